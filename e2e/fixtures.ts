@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Seed {
+  /** Preferences to store before the app starts (values as the app stores them). */
+  prefs?: Record<string, string | number | boolean>;
+  /** Initial values for the fake native layer. */
+  hooks?: Record<string, unknown>;
+}
+
+/** Capacitor's web Preferences keep each key under this prefix in localStorage. */
+const prefsPrefix = 'CapacitorStorage.';
+
+/** Seeds a browser profile before the first script of the page runs. */
+export async function seed(page: Page, s: Seed): Promise<void> {
+  await page.addInitScript(
+    ({ prefs, hooks, prefix }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(prefix + k, String(v));
+      (window as unknown as { __TEST_HOOKS_INIT__: unknown }).__TEST_HOOKS_INIT__ = hooks;
+    },
+    { prefs: s.prefs ?? {}, hooks: s.hooks ?? {}, prefix: prefsPrefix },
+  );
+}
+
+/** A returning user: agreement accepted and guide seen. */
+export const returningUser: Record<string, string | number | boolean> = {
+  sp_user_agreement_key: true,
+  SP_GUIDE_SHOWN: true,
+  sp_is_first_launch: false,
+};
+
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
+});
+
+export { expect };

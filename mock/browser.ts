@@ -1,0 +1,17 @@
+import { setupWorker } from 'msw/browser';
+import { faults, resetStandIn } from './core';
+import { handlers } from './handlers';
+import { controls } from './handlers/index';
+
+declare global {
+  interface Window {
+    __standIn?: { faults: typeof faults; reset: typeof resetStandIn; controls: typeof controls };
+  }
+}
+
+/** Starts the stand-in backend inside the page (local run and end-to-end tests). */
+export async function startStandIn(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  window.__standIn = { faults, reset: resetStandIn, controls };
+}

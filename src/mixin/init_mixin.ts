@@ -1,0 +1,22 @@
+import { recordPoint } from '@/utils/record_point';
+import { spUtil } from '@/utils/sp_util';
+import { themeUtil } from '@/utils/theme_util';
+
+/** Start-up steps of the root page and the tab shell. */
+export const InitMixin = {
+  initAPP(): void {
+    themeUtil().init();
+  },
+
+  /** Sent once per installation: only the key's presence is asked. */
+  recordFirstLaunch(): void {
+    const sp = spUtil();
+    if (sp.has('sp_is_first_launch')) return;
+    void sp.set('sp_is_first_launch', false);
+    recordPoint().show('141_lmapp_start_00001', '首次打开App');
+  },
+
+  initPush(): void {
+    // Push registration comes with the push bridge.
+  },
+};

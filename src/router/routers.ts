@@ -1,0 +1,2 @@
+// Route registration; the route table fills this in.
+export function setupRouters(): void {}

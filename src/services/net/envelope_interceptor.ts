@@ -1,0 +1,37 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import type { HttpInterceptor } from './http_interceptor';
+import { ResponseModel } from './response_model';
+
+/**
+ * Turns each 2xx answer into a ResponseModel unless the request asked for the raw body;
+ * a body that is not a JSON object, or a "code" that is not an integer, fails the request.
+ */
+export class EnvelopeInterceptor implements HttpInterceptor {
+  onResponse(response: AxiosResponse): unknown {
+    if (response.config?.rawData) return response;
+    let envelope: ResponseModel;
+    try {
+      envelope = ResponseModel.fromJson(response.data);
+    } catch (e) {
+      return Promise.reject(
+        new AxiosError(
+          (e as Error).message,
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        ),
+      );
+    }
+    this.onEnvelope(envelope);
+    return envelope;
+  }
+
+  /** Sees every envelope before its caller does. */
+  protected onEnvelope(_envelope: ResponseModel): void {}
+
+  onError(error: AxiosError): Promise<never> {
+    console.log(`请求异常: ${error.message}`);
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,17 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** True: the answer passes through untouched; false: it becomes a ResponseModel. */
+    rawData?: boolean;
+  }
+}
+
+/** One link of the shared client's chain; hooks may return a promise. */
+export interface HttpInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): unknown;
+  onError?(error: AxiosError): unknown;
+}

@@ -1,0 +1,90 @@
+import { Filesystem } from '@capacitor/filesystem';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { tempDirectory } from '@/utils/file_util';
+import type { HttpInterceptor } from './http_interceptor';
+import { LogInterceptor } from './log_interceptor';
+import type { ResponseModel } from './response_model';
+
+export type Params = Record<string, unknown>;
+export type ProgressCallback = (count: number, total: number) => void;
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+/** The one client for the backend, the tracking records and file downloads. */
+export class HttpService {
+  private static _instance: HttpService | undefined;
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    // axios has one overall time-out where a phone client has three of 30 s.
+    this.client = axios.create({ timeout: 30000 });
+  }
+
+  static instance(): HttpService {
+    HttpService._instance ??= new HttpService();
+    return HttpService._instance;
+  }
+
+  /**
+   * Sets the base address and appends the logger and the given interceptors.
+   * axios runs request hooks last-added-first and answer hooks first-added-first,
+   * so the logger's request hook goes in last: it prints each request before the
+   * others add the login header, and each answer before it becomes an envelope.
+   */
+  init(baseUrl: string, interceptors: HttpInterceptor[] = []): void {
+    this.client.defaults.baseURL = baseUrl;
+    const chain: HttpInterceptor[] = [new LogInterceptor(), ...interceptors];
+    for (const i of [...chain].reverse()) {
+      if (i.onRequest) this.client.interceptors.request.use((c) => i.onRequest?.(c) ?? c);
+    }
+    for (const i of chain) {
+      this.client.interceptors.response.use(
+        i.onResponse ? (r) => i.onResponse?.(r) as AxiosResponse : undefined,
+        i.onError ? (e) => i.onError?.(e) : undefined,
+      );
+    }
+  }
+
+  /** GET with query parameters; resolves with the envelope whatever its code. */
+  async get(path: string, params?: Params): Promise<ResponseModel> {
+    return (await this.client.get(path, { params, rawData: false })) as unknown as ResponseModel;
+  }
+
+  /** POST with a JSON body (none when `params` is undefined). */
+  async post(path: string, params?: unknown): Promise<ResponseModel> {
+    return (await this.client.post(path, params, { rawData: false })) as unknown as ResponseModel;
+  }
+
+  /**
+   * Downloads an address into a file of the temporary directory, untouched by the envelope.
+   * `timeout: 0` lifts the 30 s limit (installers).
+   */
+  async downloadFile(
+    url: string,
+    savePath: string,
+    onProgress?: ProgressCallback,
+    options: { timeout?: number } = {},
+  ): Promise<AxiosResponse> {
+    const response = await this.client.get<ArrayBuffer>(url, {
+      rawData: true,
+      responseType: 'arraybuffer',
+      timeout: options.timeout ?? 30000,
+      onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
+    });
+    await Filesystem.writeFile({
+      path: savePath,
+      directory: tempDirectory,
+      data: toBase64(new Uint8Array(response.data)),
+      recursive: true,
+    });
+    return response;
+  }
+}
+
+export const httpService = (): HttpService => HttpService.instance();

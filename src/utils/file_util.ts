@@ -1,0 +1,35 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { generateMd5 } from '@/extensions/string_ext';
+import { spUtil } from './sp_util';
+
+const splashDir = 'splash';
+
+/** The platform's temporary directory is Capacitor's cache directory. */
+export const tempDirectory = Directory.Cache;
+
+async function listOrNone(path: string) {
+  try {
+    return (await Filesystem.readdir({ path, directory: tempDirectory })).files;
+  } catch (e) {
+    // A folder that was never made is no error: it only means nothing is cached yet.
+    if (String((e as Error)?.message ?? e).includes('does not exist')) return undefined;
+    throw e;
+  }
+}
+
+export class FileUtil {
+  /** The cached picture of the stored splash address, or undefined. */
+  static async getSplashFile(): Promise<string | undefined> {
+    const { uri } = await Filesystem.getUri({ path: '', directory: tempDirectory });
+    console.log(`directory is ${uri}`);
+    const dirPath = `${uri.replace(/\/$/, '')}/${splashDir}`;
+    console.log(`splashDirPath is ${dirPath}`);
+    const entries = await listOrNone(splashDir);
+    if (!entries || entries.length === 0) return undefined;
+    const url = spUtil().getString('sp_splash_url') ?? '';
+    if (url.trim() === '') return undefined;
+    const name = generateMd5(url);
+    const hit = entries.find((e) => e.type === 'file' && e.name.split('/').pop() === name);
+    return hit ? (hit.uri ?? `${dirPath}/${hit.name}`) : undefined;
+  }
+}

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+
+export type AppPlatform = 'android' | 'ios';
+
+let override: AppPlatform | undefined;
+
+/** The one platform switch: the browser build stands in for Android. */
+export function platform(): AppPlatform {
+  if (override) return override;
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
+export const isIOS = (): boolean => platform() === 'ios';
+export const isAndroid = (): boolean => platform() === 'android';
+
+/** Guards plugins that have no web implementation (status bar, text zoom, App.getInfo). */
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/** Test and local-run builds only: pretend to be another platform. */
+export function setPlatformOverride(value: AppPlatform | undefined): void {
+  if (!__TEST_HOOKS__) return;
+  override = value;
+}
