@@ -1,0 +1,51 @@
+import { AboutUsProvider } from './about_us_provider';
+import { AuthProvider } from './auth_provider';
+import { ConfigProvider } from './config_provider';
+import { DrinkProvider } from './drink_provider';
+import { PlanProvider } from './plan_provider';
+import { changeNotifierProvider, stateProvider } from './provider_container';
+import { RemindProvider } from './remind_provider';
+import { StateDemoProvider } from './state_demo_provider';
+import { StatisticsProvider } from './statistics_provider';
+import { UserProvider } from './user_provider';
+
+// Every app-wide provider. Values are created on their first read and live for the run,
+// except the two marked autoDispose, which reset when no screen watches them.
+
+export const drinkProvider = changeNotifierProvider((ref) => new DrinkProvider(ref), {
+  name: 'drinkProvider',
+});
+export const planProvider = changeNotifierProvider((ref) => new PlanProvider(ref), {
+  name: 'planProvider',
+});
+export const authProvider = changeNotifierProvider((ref) => new AuthProvider(ref), {
+  name: 'authProvider',
+});
+export const userProvider = changeNotifierProvider((ref) => new UserProvider(ref), {
+  name: 'userProvider',
+});
+export const remindProvider = changeNotifierProvider((ref) => new RemindProvider(ref), {
+  name: 'remindProvider',
+});
+export const statisticsProvider = changeNotifierProvider((ref) => new StatisticsProvider(ref), {
+  name: 'statisticsProvider',
+});
+export const configProvider = changeNotifierProvider((ref) => new ConfigProvider(ref), {
+  name: 'configProvider',
+});
+export const aboutUsProvider = changeNotifierProvider((ref) => new AboutUsProvider(ref), {
+  name: 'aboutUsProvider',
+});
+export const stateDemoProvider = changeNotifierProvider((ref) => new StateDemoProvider(ref), {
+  autoDispose: true,
+  name: 'stateDemoProvider',
+});
+
+export const loginStateProvider = stateProvider(() => false, { name: 'loginStateProvider' });
+export const loginWithMakePlanState = stateProvider(() => false, {
+  autoDispose: true,
+  name: 'loginWithMakePlanState',
+});
+export const tipsProvider = stateProvider(() => '坚持每日记录也是再帮助自己养成喝水好习惯哦', {
+  name: 'tipsProvider',
+});
