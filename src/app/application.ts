@@ -1,7 +1,9 @@
+import type { AppNavigatorHandle } from '@/router/navigator_types';
+
 /** Process-wide handle through which state holders reach the navigator. */
 export class Application {
-  /** Set by the navigator when it mounts. */
-  navigator: unknown;
+  /** Set by the navigator when it mounts; undefined before. */
+  navigator: AppNavigatorHandle | undefined;
 }
 
 export const application = new Application();
