@@ -1,5 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
@@ -30,21 +31,21 @@ async function _initApp(): Promise<void> {
   launchState.splashFilePath = await FileUtil.getSplashFile();
 }
 
-function _runApp(container: HTMLElement): void {
+function _runApp(container: HTMLElement, testPage?: ComponentType): void {
   const root = createRoot(container, {
     onUncaughtError: (error, info) => _onError(error, info.componentStack),
     onCaughtError: (error, info) => _onError(error, info.componentStack),
   });
   // No StrictMode: start-up effects run once per run.
-  root.render(<MyAPP />);
+  root.render(<MyAPP testPage={testPage} />);
 }
 
 /** Sets up the guarded zone and starts the body without waiting for it. */
-export function startApp(container: HTMLElement): Promise<void> {
+export function startApp(container: HTMLElement, testPage?: ComponentType): Promise<void> {
   installGuardedZone();
   void (async () => {
     await _initApp();
-    _runApp(container);
+    _runApp(container, testPage);
   })().catch((e: unknown) => _onError(e, (e as Error | undefined)?.stack));
   return Promise.resolve();
 }

@@ -1,0 +1,9 @@
+import { exposeHook } from '@/plugins/test_hooks';
+import { ref } from '@/provider/provider_container';
+import * as providers from '@/provider/providers';
+
+/** Test and local-run builds: lets end-to-end tests read and drive app state. */
+export function exposeAppForTests(): void {
+  if (!__TEST_HOOKS__) return;
+  exposeHook('app', { ref, providers });
+}
