@@ -13,7 +13,8 @@ export class EnvelopeInterceptor implements HttpInterceptor {
     try {
       envelope = ResponseModel.fromJson(response.data);
     } catch (e) {
-      return Promise.reject(
+      // axios hands a rejection from this hook to the next link only, so report it here.
+      return this.onError(
         new AxiosError(
           (e as Error).message,
           AxiosError.ERR_BAD_RESPONSE,
@@ -30,6 +31,7 @@ export class EnvelopeInterceptor implements HttpInterceptor {
   /** Sees every envelope before its caller does. */
   protected onEnvelope(_envelope: ResponseModel): void {}
 
+  /** Prints a failure and passes it on. */
   onError(error: AxiosError): Promise<never> {
     console.log(`请求异常: ${error.message}`);
     return Promise.reject(error);

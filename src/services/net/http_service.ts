@@ -45,8 +45,9 @@ export class HttpService {
     }
     for (const i of chain) {
       this.client.interceptors.response.use(
-        i.onResponse ? (r) => i.onResponse?.(r) as AxiosResponse : undefined,
-        i.onError ? (e) => i.onError?.(e) : undefined,
+        i.onResponse ? (r) => (i.onResponse?.(r) ?? r) as AxiosResponse : undefined,
+        // An error hook that returns nothing must not turn the failure into an empty success.
+        i.onError ? (e) => i.onError?.(e) ?? Promise.reject(e) : undefined,
       );
     }
   }
@@ -62,7 +63,8 @@ export class HttpService {
   }
 
   /**
-   * Downloads an address into a file of the temporary directory, untouched by the envelope.
+   * Downloads an address into a file of the temporary directory (`savePath` is relative to
+   * it), untouched by the envelope; nothing is written unless the whole body arrived.
    * `timeout: 0` lifts the 30 s limit (installers).
    */
   async downloadFile(

@@ -1,25 +1,60 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { spUtil } from '@/utils/sp_util';
 import type { HttpInterceptor } from './http_interceptor';
 
 /** Keys whose values are credentials, wherever they appear in what is printed. */
 const secretKeys = new Set(['token', 'apptoken', 'pass_word', 'accesskeysecret', 'ststoken']);
 const mask = '******';
+// Shorter values would hide ordinary text; keys still mask those.
+const minSecretLength = 4;
 
-export function maskSecrets(value: unknown, depth = 0): unknown {
+/**
+ * Masks credential values by key, at any depth. `found` collects the values it hid, so the
+ * printed line can also be cleaned of any other place they show up.
+ */
+export function maskSecrets(value: unknown, depth = 0, found?: Set<string>): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1, found));
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return '[binary]';
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return '[binary]';
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = secretKeys.has(k.toLowerCase()) && v !== undefined ? mask : maskSecrets(v, depth + 1);
+    if (secretKeys.has(k.toLowerCase()) && v !== undefined && v !== null) {
+      if (typeof v === 'string' || typeof v === 'number') found?.add(String(v));
+      out[k] = mask;
+    } else {
+      out[k] = maskSecrets(v, depth + 1, found);
+    }
   }
   return out;
 }
 
-/** Masks `token=` style query values in an address. */
+/** Masks `token=…` and `"token": "…"` forms in a text (query strings, unparsed bodies). */
 export function maskUrl(url: string): string {
-  return url.replace(/([?&](?:token|AppToken)=)[^&#]*/gi, `$1${mask}`);
+  return url.replace(
+    /((?:^|[^A-Za-z0-9_])(?:token|apptoken|pass_word|accesskeysecret|ststoken)["']?\s*[:=]\s*["']?)[^"'&#\s,}]+/gi,
+    `$1${mask}`,
+  );
+}
+
+function storedToken(): string | undefined {
+  try {
+    return spUtil().getString('sp_token');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The last pass over a whole printed block: no known credential value survives it. */
+function redact(block: string, found: Set<string>): string {
+  const token = storedToken();
+  if (token) found.add(token);
+  let out = maskUrl(block);
+  for (const secret of found) {
+    if (secret.length >= minSecretLength) out = out.split(secret).join(mask);
+  }
+  return out;
 }
 
 function parseBody(data: unknown): unknown {
@@ -31,49 +66,62 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-function headersOf(h: unknown): unknown {
+function headersOf(h: unknown, found: Set<string>): unknown {
   const plain =
     h && typeof (h as { toJSON?: () => unknown }).toJSON === 'function'
       ? (h as { toJSON: () => unknown }).toJSON()
       : h;
-  return maskSecrets(plain);
+  return maskSecrets(plain, 0, found);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
-function addressOf(c: InternalAxiosRequestConfig | undefined): string {
+function addressOf(c: InternalAxiosRequestConfig | undefined, found: Set<string>): string {
   if (!c) return '';
   const base = c.baseURL && !/^https?:/i.test(c.url ?? '') ? c.baseURL : '';
-  const query = c.params ? `?${new URLSearchParams(c.params as Record<string, string>)}` : '';
-  return maskUrl(`${base}${c.url ?? ''}${query}`);
+  const params = maskSecrets(c.params, 0, found) as Record<string, string> | undefined;
+  const query = params ? `?${new URLSearchParams(params)}` : '';
+  return `${base}${c.url ?? ''}${query}`;
 }
 
 /** Prints every request, answer and error; never a credential, never an upload form. */
 export class LogInterceptor implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const found = new Set<string>();
     const options = { timeout: config.timeout, rawData: config.rawData ?? false };
-    console.log(
-      `*** Request ***\nuri: ${addressOf(config)}\nmethod: ${config.method?.toUpperCase()}\n` +
-        `options: ${text(options)}\nheaders: ${text(headersOf(config.headers))}\n` +
-        `data: ${text(maskSecrets(parseBody(config.data)))}`,
-    );
+    const block =
+      `*** Request ***\nuri: ${addressOf(config, found)}\nmethod: ${config.method?.toUpperCase()}\n` +
+      `options: ${text(options)}\nheaders: ${text(headersOf(config.headers, found))}\n` +
+      `data: ${text(maskSecrets(parseBody(config.data), 0, found))}`;
+    console.log(redact(block, found));
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    const body = response.config?.rawData ? '[raw]' : text(maskSecrets(response.data));
-    console.log(
-      `*** Response ***\nuri: ${addressOf(response.config)}\nstatus: ${response.status}\n` +
-        `headers: ${text(headersOf(response.headers))}\ndata: ${body}`,
-    );
+    const found = new Set<string>();
+    // The request's own header set is not printed again, but its token must not leak here.
+    headersOf(response.config?.headers, found);
+    const body = response.config?.rawData
+      ? '[raw]'
+      : text(maskSecrets(parseBody(response.data), 0, found));
+    const block =
+      `*** Response ***\nuri: ${addressOf(response.config, found)}\nstatus: ${response.status}\n` +
+      `headers: ${text(headersOf(response.headers, found))}\ndata: ${body}`;
+    console.log(redact(block, found));
     return response;
   }
 
   onError(error: AxiosError): Promise<never> {
-    console.log(
-      `*** DioError ***\nuri: ${addressOf(error.config)}\nerror: ${error.code ?? ''} ${error.message}\n` +
-        `status: ${error.response?.status ?? ''}\ndata: ${text(maskSecrets(error.response?.data))}`,
-    );
+    const found = new Set<string>();
+    headersOf(error.config?.headers, found);
+    const data = error.config?.rawData
+      ? '[raw]'
+      : text(maskSecrets(parseBody(error.response?.data), 0, found));
+    const block =
+      `*** DioError ***\nuri: ${addressOf(error.config, found)}\n` +
+      `error: ${error.code ?? ''} ${error.message}\n` +
+      `status: ${error.response?.status ?? ''}\ndata: ${data}`;
+    console.log(redact(block, found));
     return Promise.reject(error);
   }
 }
