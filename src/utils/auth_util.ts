@@ -24,21 +24,39 @@ export class AuthUtil {
     return (AuthUtil.getToken() ?? '').trim() !== '';
   }
 
+  /** Only a stored 1 is a formal user; anything else, also a damaged value, is not. */
   static isFormal(): boolean {
-    return spUtil().getInt('sp_formal') === 1;
+    return storedFormal() === 1;
   }
 
+  /**
+   * Stores a sign-in answer. A write the store refuses ends it at that step with an error,
+   * which the sign-in service catches; the steps before it stay done.
+   */
   static async saveUserInfo(data: StoredSignIn | null | undefined): Promise<void> {
     if (!data) return;
     const sp = spUtil();
-    await sp.set('sp_app_uid', data.appUid ?? '');
+    await store('sp_app_uid', data.appUid ?? '');
     const formal = data.isFormal ?? 0;
+    // "Ever stored", not "non-empty": a logout's empty token must not count as a first start.
     if (!sp.has('sp_token') && formal === 0) {
       recordPoint().show('141_lmapp_start_00002', '首次激活');
-    } else if (sp.getInt('sp_formal') === 0 && formal === 1) {
+    } else if (storedFormal() === 0 && formal === 1) {
       recordPoint().show('141_lmapp_start_00003', '首次登录');
     }
-    await sp.set('sp_token', data.token ?? '');
-    await sp.set('sp_formal', formal);
+    await store('sp_token', data.token ?? '');
+    await store('sp_formal', formal);
   }
+}
+
+function storedFormal(): number | undefined {
+  try {
+    return spUtil().getInt('sp_formal');
+  } catch {
+    return undefined;
+  }
+}
+
+async function store(key: string, value: string | number): Promise<void> {
+  if (!(await spUtil().set(key, value))) throw new Error(`could not store ${key}`);
 }

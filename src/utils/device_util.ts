@@ -43,6 +43,13 @@ function subMap(map: Json, key: string): Json {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+function asMap(answer: unknown, where: string): Json {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new TypeError(`${where} answer is not a map`);
+  }
+  return answer as Json;
+}
+
 const androidTexts = [
   'brand',
   'model',
@@ -61,7 +68,8 @@ const androidTexts = [
   'type',
 ];
 
-export function readAndroidDeviceInfo(map: Json): AndroidDeviceInfo {
+export function readAndroidDeviceInfo(answer: unknown): AndroidDeviceInfo {
+  const map = asMap(answer, 'android');
   check(
     map,
     {
@@ -96,7 +104,8 @@ export function readAndroidDeviceInfo(map: Json): AndroidDeviceInfo {
   };
 }
 
-export function readIosDeviceInfo(map: Json): IosDeviceInfo {
+export function readIosDeviceInfo(answer: unknown): IosDeviceInfo {
+  const map = asMap(answer, 'ios');
   const texts = [
     'systemName',
     'systemVersion',

@@ -12,7 +12,11 @@ async function listOrNone(path: string) {
     return (await Filesystem.readdir({ path, directory: tempDirectory })).files;
   } catch (e) {
     // A folder that was never made is no error: it only means nothing is cached yet.
-    if (String((e as Error)?.message ?? e).includes('does not exist')) return undefined;
+    // The web store says "Folder does not exist."; the phones use code OS-PLUG-FILE-0008.
+    const err = e as { message?: unknown; code?: unknown } | undefined;
+    if (err?.code === 'OS-PLUG-FILE-0008' || String(err?.message ?? e).includes('does not exist')) {
+      return undefined;
+    }
     throw e;
   }
 }
