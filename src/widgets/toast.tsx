@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { useTurning } from './rotation_loading_widget';
@@ -169,6 +168,7 @@ function ToastWrapper({ message, icon }: { message?: string; icon?: Icon }) {
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           wordBreak: 'break-word',
+          whiteSpace: 'pre-line',
           marginTop: withIcon ? w(16) : 0,
         }}
       >
@@ -202,32 +202,34 @@ function ToastWrapper({ message, icon }: { message?: string; icon?: Icon }) {
   );
 }
 
-/** The overlay that shows the toasts; mounted once by the root view. */
+/**
+ * The overlay that shows the toasts; mounted once by the root view, above the navigator in
+ * the phone column. Toasts replaced by a newer one leave on the next turn of the event loop;
+ * until then only the newest is drawn, so two never show at once.
+ */
 export function ToastOverlay() {
   const list = useSyncExternalStore(
     subscribe,
     () => entries,
     () => entries,
   );
-  const host = document.getElementById('app-column') ?? document.body;
-  return createPortal(
-    list.map((t) => (
-      <div
-        key={t.id}
-        data-testid={t.blocking ? 'toast-layer-blocking' : 'toast-layer-pass'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 10000,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: t.blocking ? 'auto' : 'none',
-        }}
-      >
-        <ToastWrapper message={t.message} icon={t.icon} />
-      </div>
-    )),
-    host,
+  const t = list[list.length - 1];
+  if (!t) return null;
+  return (
+    <div
+      key={t.id}
+      data-testid={t.blocking ? 'toast-layer-blocking' : 'toast-layer-pass'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: t.blocking ? 'auto' : 'none',
+      }}
+    >
+      <ToastWrapper message={t.message} icon={t.icon} />
+    </div>
   );
 }
