@@ -1,5 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { envConfig } from '@/config/env_config';
@@ -14,9 +15,14 @@ import { spUtil } from '@/utils/sp_util';
 import { MyAPP } from './my_app';
 import { _onError, installGuardedZone } from './on_error';
 
+const stackOf = (e: unknown): string | undefined => (e as Error | undefined)?.stack;
+
 async function _initApp(): Promise<void> {
+  // The browser has none of these: its orientation lock refuses outside full screen.
   if (isNative()) {
     void ScreenOrientation.lock({ orientation: 'portrait' });
+    // The system's font size setting never changes the app's text.
+    void TextZoom.set({ value: 1 });
     if (isAndroid()) {
       void StatusBar.setOverlaysWebView({ overlay: true });
       void StatusBar.setBackgroundColor({ color: '#00000000' });
@@ -33,8 +39,8 @@ async function _initApp(): Promise<void> {
 
 function _runApp(container: HTMLElement, testPage?: ComponentType): void {
   const root = createRoot(container, {
-    onUncaughtError: (error, info) => _onError(error, info.componentStack),
-    onCaughtError: (error, info) => _onError(error, info.componentStack),
+    onUncaughtError: (error, info) => _onError(error, stackOf(error) ?? info.componentStack),
+    onCaughtError: (error, info) => _onError(error, stackOf(error) ?? info.componentStack),
   });
   // No StrictMode: start-up effects run once per run.
   root.render(<MyAPP testPage={testPage} />);
@@ -46,6 +52,6 @@ export function startApp(container: HTMLElement, testPage?: ComponentType): Prom
   void (async () => {
     await _initApp();
     _runApp(container, testPage);
-  })().catch((e: unknown) => _onError(e, (e as Error | undefined)?.stack));
+  })().catch((e: unknown) => _onError(e, stackOf(e)));
   return Promise.resolve();
 }
