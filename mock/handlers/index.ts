@@ -1,7 +1,23 @@
 import type { RequestHandler } from 'msw';
+import { configControls, configHandlers } from './config';
+import { planControls, planHandlers } from './plan';
+import { remindControls, remindHandlers } from './remind';
+import { statisticsControls, statisticsHandlers } from './statistics';
+import { tipsHandlers } from './tips';
 
 // Each backend area of the stand-in lives in its own file and is listed here.
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [
+  ...statisticsHandlers,
+  ...remindHandlers,
+  ...tipsHandlers,
+  ...configHandlers,
+  ...planHandlers,
+];
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
-export const controls: Record<string, unknown> = {};
+export const controls: Record<string, unknown> = {
+  statistics: statisticsControls,
+  remind: remindControls,
+  config: configControls,
+  plan: planControls,
+};

@@ -1,0 +1,43 @@
+import { type RemindData, RemindModel } from '@/model/remind_data_model';
+import { type HttpService, httpService, type Params } from '@/services/net/http_service';
+import { Toast } from '@/widgets/toast';
+
+/** Shown when the server refuses a change without saying why, or a switch does not go through. */
+export const remindFailedText = '操作失败，请重试';
+
+/** The reminder list, its changes and the on/off switch. */
+export class RemindService {
+  constructor(private readonly http: HttpService = httpService()) {}
+
+  /** The reminders in the server's order; undefined when the data is null or on failure. */
+  async getRemindData(): Promise<RemindData[] | undefined> {
+    try {
+      const res = await this.http.get('/api/quillo/app/v1/drink-notify/list');
+      return RemindModel.fromJson(res.toJson()).data;
+    } catch (e) {
+      console.log(`获取提醒数据：${e}`);
+      return undefined;
+    }
+  }
+
+  /** Adds, changes or deletes one reminder; a refusal shows the server's message. */
+  async operateRemind(params: Params): Promise<void> {
+    try {
+      const res = await this.http.post('/api/quillo/app/v1/drink-notify/operate', params);
+      if (res.code !== 0) Toast.show(res.msg?.trim() ? res.msg : remindFailedText);
+    } catch (e) {
+      console.log(`操作提醒失败: ${e}`);
+    }
+  }
+
+  /** Switches a reminder on or off; true when the server took the change. */
+  async switchToggle(params: Params): Promise<boolean> {
+    try {
+      const res = await this.http.post('/api/quillo/app/v1/drink-notify/set-switch', params);
+      return res.code === 0;
+    } catch (e) {
+      console.log(`切换提醒状态失败: ${e}`);
+      return false;
+    }
+  }
+}
