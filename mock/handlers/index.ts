@@ -1,12 +1,16 @@
 import type { RequestHandler } from 'msw';
+import { authControls, authHandlers } from './auth';
 import { configControls, configHandlers } from './config';
 import { planControls, planHandlers } from './plan';
 import { remindControls, remindHandlers } from './remind';
 import { statisticsControls, statisticsHandlers } from './statistics';
 import { tipsHandlers } from './tips';
+import { userControls, userHandlers } from './user';
 
 // Each backend area of the stand-in lives in its own file and is listed here.
 export const handlers: RequestHandler[] = [
+  ...authHandlers,
+  ...userHandlers,
   ...statisticsHandlers,
   ...remindHandlers,
   ...tipsHandlers,
@@ -16,6 +20,8 @@ export const handlers: RequestHandler[] = [
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
 export const controls: Record<string, unknown> = {
+  auth: authControls,
+  user: userControls,
   statistics: statisticsControls,
   remind: remindControls,
   config: configControls,
