@@ -1,0 +1,29 @@
+import { api } from '@mock/core';
+import { server } from '@mock/node';
+import { HttpResponse, http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
+import { httpService } from '@/services/net/http_service';
+import { StateDemoService } from './state_demo_service';
+
+beforeAll(() => httpService().init(api(''), [new EnvelopeInterceptor()]));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('StateDemoService.getStateDemo', () => {
+  it('reads the list from the path outside the app prefix', async () => {
+    server.use(
+      http.get(api('/time_list'), () =>
+        HttpResponse.json({ code: 0, msg: 'ok', data: { list: [{ time: '10:00' }] } }),
+      ),
+    );
+    const data = await new StateDemoService().getStateDemo();
+    expect(data.list?.map((i) => i.time)).toEqual(['10:00']);
+  });
+
+  it('lets a failure reach the caller', async () => {
+    server.use(http.get(api('/time_list'), () => HttpResponse.json({}, { status: 500 })));
+    await expect(new StateDemoService().getStateDemo()).rejects.toBeTruthy();
+  });
+});
