@@ -1,9 +1,43 @@
+import type { AboutMe, ShareInfo } from '@/model/app_config_model';
+import type { VersionData } from '@/model/version_data_model';
+import { AboutUsService } from '@/services/api/about_us_service';
+import { spUtil } from '@/utils/sp_util';
+import { type SplashCache, splashUtil } from '@/utils/splash_util';
 import { ChangeNotifier } from './change_notifier';
-import type { ProviderRef } from './provider_container';
 
-// Interim holder: its operations come with its own work.
+/** The server configuration and the last version check. */
 export class AboutUsProvider extends ChangeNotifier {
-  constructor(readonly ref: ProviderRef) {
+  shareInfo: ShareInfo | undefined;
+  aboutMe: AboutMe | undefined;
+  versionData: VersionData | undefined;
+  /** Empty until a configuration arrives; readers take empty as false. */
+  disableAccountRmButton: boolean | undefined;
+
+  constructor(
+    private readonly service: AboutUsService = new AboutUsService(),
+    private readonly splash: SplashCache = splashUtil(),
+  ) {
     super();
+  }
+
+  /** A failed request keeps everything and tells nobody. */
+  async getMineConfig(): Promise<void> {
+    const data = await this.service.getRemindData();
+    if (!data) return;
+    this.aboutMe = data.aboutMe;
+    this.shareInfo = data.share;
+    this.disableAccountRmButton = data.disableAccountRmButton;
+    // No splash page in the answer means no advertisement: the cache is emptied.
+    const url = data.loadingPage?.url ?? '';
+    void this.splash.checkSplashFile(url);
+    void spUtil()
+      .set('sp_splash_url', url)
+      .catch((e: unknown) => console.log(`sp_splash_url 保存失败：${e}`));
+    this.notifyListeners();
+  }
+
+  async checkVersionConfig(): Promise<void> {
+    this.versionData = await this.service.checkVersionData();
+    this.notifyListeners();
   }
 }

@@ -6,7 +6,7 @@ import { PlanProvider } from './plan_provider';
 import { changeNotifierProvider, stateProvider } from './provider_container';
 import { RemindProvider } from './remind_provider';
 import { StateDemoProvider } from './state_demo_provider';
-import { StatisticsProvider } from './statistics_provider';
+import { StatisticsProvider, type StatisticsTitle } from './statistics_provider';
 import { UserProvider } from './user_provider';
 
 // Every app-wide provider. Values are created on their first read and live for the run,
@@ -15,7 +15,7 @@ import { UserProvider } from './user_provider';
 export const drinkProvider = changeNotifierProvider((ref) => new DrinkProvider(ref), {
   name: 'drinkProvider',
 });
-export const planProvider = changeNotifierProvider((ref) => new PlanProvider(ref), {
+export const planProvider = changeNotifierProvider(() => new PlanProvider(), {
   name: 'planProvider',
 });
 export const authProvider = changeNotifierProvider((ref) => new AuthProvider(ref), {
@@ -24,19 +24,19 @@ export const authProvider = changeNotifierProvider((ref) => new AuthProvider(ref
 export const userProvider = changeNotifierProvider((ref) => new UserProvider(ref), {
   name: 'userProvider',
 });
-export const remindProvider = changeNotifierProvider((ref) => new RemindProvider(ref), {
+export const remindProvider = changeNotifierProvider(() => new RemindProvider(), {
   name: 'remindProvider',
 });
 export const statisticsProvider = changeNotifierProvider((ref) => new StatisticsProvider(ref), {
   name: 'statisticsProvider',
 });
-export const configProvider = changeNotifierProvider((ref) => new ConfigProvider(ref), {
+export const configProvider = changeNotifierProvider(() => new ConfigProvider(), {
   name: 'configProvider',
 });
-export const aboutUsProvider = changeNotifierProvider((ref) => new AboutUsProvider(ref), {
+export const aboutUsProvider = changeNotifierProvider(() => new AboutUsProvider(), {
   name: 'aboutUsProvider',
 });
-export const stateDemoProvider = changeNotifierProvider((ref) => new StateDemoProvider(ref), {
+export const stateDemoProvider = changeNotifierProvider(() => new StateDemoProvider(), {
   autoDispose: true,
   name: 'stateDemoProvider',
 });
@@ -48,4 +48,9 @@ export const loginWithMakePlanState = stateProvider(() => false, {
 });
 export const tipsProvider = stateProvider(() => '坚持每日记录也是再帮助自己养成喝水好习惯哦', {
   name: 'tipsProvider',
+});
+
+/** The Statistics tab's header: empty until the first successful day load. */
+export const statisticsTitleProvider = stateProvider<StatisticsTitle | undefined>(() => undefined, {
+  name: 'statisticsTitleProvider',
 });

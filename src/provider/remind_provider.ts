@@ -1,9 +1,60 @@
+import { OperateType, type RemindData } from '@/model/remind_data_model';
+import { RemindService, remindFailedText } from '@/services/api/remind_service';
+import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
-import type { ProviderRef } from './provider_container';
 
-// Interim holder: its operations come with its own work.
+/** The drinking reminders, kept on the server. */
 export class RemindProvider extends ChangeNotifier {
-  constructor(readonly ref: ProviderRef) {
+  /** A new list object after every successful load; a failed load keeps the old one. */
+  remindList: RemindData[] | undefined;
+
+  constructor(private readonly service: RemindService = new RemindService()) {
     super();
+  }
+
+  async getRemindData(): Promise<void> {
+    const list = await this.service.getRemindData();
+    if (list) this.remindList = [...list];
+    this.notifyListeners();
+  }
+
+  /** Sends an add, change or deletion; an add or a change reloads the list. */
+  async operateRemind(data: RemindData, type: OperateType): Promise<void> {
+    if (type === OperateType.SWITCH) {
+      this.switchToggle(data);
+      this.notifyListeners();
+      return;
+    }
+    const time = data.notifyTime ?? '';
+    const hour = time.split(':')[0] ?? '';
+    const minute = time.slice(time.lastIndexOf(':') + 1);
+    const id = data.id ?? null;
+    const body =
+      type === OperateType.ADD
+        ? { type: 'add', notify_hour: hour, notify_minute: minute }
+        : type === OperateType.UPDATE
+          ? { type: 'update', notify_hour: hour, notify_minute: minute, drink_notify_id: id }
+          : { type: 'delete', drink_notify_id: id };
+    await this.service.operateRemind(body);
+    if (type !== OperateType.DELETE) await this.getRemindData();
+    this.notifyListeners();
+  }
+
+  /** Removes a row locally; the deletion request follows separately. */
+  deleteRemind(index: number): void {
+    if (!this.remindList || index < 0 || index >= this.remindList.length) return;
+    this.remindList.splice(index, 1);
+  }
+
+  /** Sends the reminder's new state without waiting for it. */
+  switchToggle(data: RemindData): void {
+    void this.service
+      .switchToggle({ drink_notify_id: data.id ?? null, switch: data.isClose ?? null })
+      .then((ok) => {
+        if (ok) return;
+        // The switch already shows the new state: reload so it shows what the server keeps.
+        Toast.show(remindFailedText);
+        return this.getRemindData();
+      });
   }
 }

@@ -1,9 +1,28 @@
+import type { StateDemoData } from '@/model/state_demo_model';
+import { StateDemoService } from '@/services/api/state_demo_service';
 import { ChangeNotifier } from './change_notifier';
-import type { ProviderRef } from './provider_container';
 
-// Interim holder: its operations come with its own work.
+/** The demonstration page's list and counter. */
 export class StateDemoProvider extends ChangeNotifier {
-  constructor(readonly ref: ProviderRef) {
+  stateDemoData: StateDemoData | undefined;
+  count = 0;
+
+  constructor(private readonly service: StateDemoService = new StateDemoService()) {
     super();
+  }
+
+  /** A failure is printed and keeps the old list; listeners are told either way. */
+  async getStateDemoData(): Promise<void> {
+    try {
+      this.stateDemoData = await this.service.getStateDemo();
+    } catch (e) {
+      console.log(`获取演示数据失败：${e}`);
+    }
+    this.notifyListeners();
+  }
+
+  incrementCount(): void {
+    this.count++;
+    this.notifyListeners();
   }
 }

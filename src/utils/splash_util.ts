@@ -1,0 +1,71 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { launchState } from '@/constant/constant';
+import { generateMd5 } from '@/extensions/string_ext';
+import { httpService } from '@/services/net/http_service';
+import { tempDirectory } from './file_util';
+
+const splashDir = 'splash';
+
+/** What the configuration state needs of the splash cache. */
+export interface SplashCache {
+  checkSplashFile(url: string | undefined): Promise<void>;
+}
+
+/** Keeps the splash advertisement's picture cached under the MD5 of its address. */
+export class SplashUtil implements SplashCache {
+  private static _instance: SplashUtil | undefined;
+
+  static instance(): SplashUtil {
+    SplashUtil._instance ??= new SplashUtil();
+    return SplashUtil._instance;
+  }
+
+  /**
+   * Brings the cache in line with the current address: a blank one empties it, a new one
+   * is downloaded and shows from the next start. The picture found at start-up stays put.
+   */
+  async checkSplashFile(url: string | undefined): Promise<void> {
+    if (!url || url.trim() === '') {
+      void SplashUtil.deleteSplashFiles();
+      return;
+    }
+    const name = generateMd5(url);
+    const cached = launchState.splashFilePath;
+    if (cached && cached.trim() !== '' && cached.split('/').pop() === name) return;
+    void SplashUtil.download(url, `${splashDir}/${name}`);
+  }
+
+  /** Removes the splash folder with everything in it, when there is one. */
+  static async deleteSplashFiles(): Promise<void> {
+    try {
+      await Filesystem.stat({ path: splashDir, directory: tempDirectory });
+    } catch {
+      return;
+    }
+    await Filesystem.rmdir({ path: splashDir, directory: tempDirectory, recursive: true });
+  }
+
+  /**
+   * Downloads under a working name and renames once the whole file is written, so a broken
+   * download never passes for a cached picture.
+   */
+  static async download(url: string, path: string): Promise<void> {
+    const partial = `${path}.download`;
+    try {
+      await httpService().downloadFile(url, partial, (count, total) =>
+        console.log(`${count} -- ${total}`),
+      );
+      await Filesystem.rename({
+        from: partial,
+        to: path,
+        directory: tempDirectory,
+        toDirectory: tempDirectory,
+      });
+    } catch (e) {
+      console.log(`文件下载失败：${e}`);
+      await Filesystem.deleteFile({ path: partial, directory: tempDirectory }).catch(() => {});
+    }
+  }
+}
+
+export const splashUtil = (): SplashUtil => SplashUtil.instance();
