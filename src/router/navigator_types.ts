@@ -19,6 +19,24 @@ export interface BottomSheetOptions {
   menuStyle?: boolean;
 }
 
+/** What a route is to the observers: its name (nothing for an unnamed dialog), arguments, kind. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface AppRoute {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly kind: RouteKind;
+}
+
+/** Told of every change of the stack, in the order the navigator lists its observers. */
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute | undefined, oldRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+}
+
 /** The navigator as state holders and screens reach it (through `application.navigator`). */
 export interface AppNavigatorHandle {
   push(path: string, options?: PushOptions): Promise<unknown>;
