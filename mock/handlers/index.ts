@@ -5,6 +5,7 @@ import { planControls, planHandlers } from './plan';
 import { remindControls, remindHandlers } from './remind';
 import { statisticsControls, statisticsHandlers } from './statistics';
 import { tipsHandlers } from './tips';
+import { trackingControls, trackingHandlers } from './tracking';
 import { userControls, userHandlers } from './user';
 
 // Each backend area of the stand-in lives in its own file and is listed here.
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...tipsHandlers,
   ...configHandlers,
   ...planHandlers,
+  ...trackingHandlers,
 ];
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
@@ -26,4 +28,5 @@ export const controls: Record<string, unknown> = {
   remind: remindControls,
   config: configControls,
   plan: planControls,
+  tracking: trackingControls,
 };
