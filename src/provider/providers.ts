@@ -1,9 +1,10 @@
+import { RequestInterceptor } from '@/services/net/request_interceptor';
 import { AboutUsProvider } from './about_us_provider';
 import { AuthProvider } from './auth_provider';
 import { ConfigProvider } from './config_provider';
 import { DrinkProvider } from './drink_provider';
 import { PlanProvider } from './plan_provider';
-import { changeNotifierProvider, stateProvider } from './provider_container';
+import { changeNotifierProvider, stateProvider, valueProvider } from './provider_container';
 import { RemindProvider } from './remind_provider';
 import { StateDemoProvider } from './state_demo_provider';
 import { StatisticsProvider, type StatisticsTitle } from './statistics_provider';
@@ -53,4 +54,8 @@ export const tipsProvider = stateProvider(() => '坚持每日记录也是再帮�
 /** The Statistics tab's header: empty until the first successful day load. */
 export const statisticsTitleProvider = stateProvider<StatisticsTitle | undefined>(() => undefined, {
   name: 'statisticsTitleProvider',
+});
+
+export const requestInterceptorProvider = valueProvider((ref) => new RequestInterceptor(ref), {
+  name: 'requestInterceptorProvider',
 });

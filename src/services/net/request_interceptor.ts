@@ -1,0 +1,84 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { envConfig } from '@/config/env_config';
+import { ContextExt } from '@/extensions/context_ext';
+import type { ProviderRef } from '@/provider/provider_container';
+import { authProvider, loginStateProvider } from '@/provider/providers';
+import { visitorLoginPath } from '@/services/api/auth_service';
+import { AuthUtil } from '@/utils/auth_util';
+import { EnvelopeInterceptor } from './envelope_interceptor';
+
+/** Ends a formal user's sign-in on the login page; a visitor is only signed in anew. */
+const endsSignIn = 100004;
+/** End the sign-in and open the login page for everybody. */
+const endsSignInToLogin: readonly unknown[] = [30010, 100002];
+
+function originOf(url: string | undefined, base?: string): string | undefined {
+  try {
+    return new URL(url ?? '', base || undefined).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The app's link in the shared client: the login token on the backend's requests, the
+ * envelope for every answer, and the one place that reacts to the codes ending the login.
+ */
+export class RequestInterceptor extends EnvelopeInterceptor {
+  constructor(private readonly ref: ProviderRef) {
+    super();
+  }
+
+  /** Only the backend's own origin gets the token; tracking, storage and downloads never. */
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = AuthUtil.getToken() ?? '';
+    if (token.trim() !== '' && this.isBackend(config)) {
+      config.headers.set('AppToken', token);
+    } else {
+      config.headers.delete('AppToken');
+    }
+    return config;
+  }
+
+  override onResponse(response: AxiosResponse): unknown {
+    const body: unknown = response.data;
+    if (isMap(body) && this.isBackend(response.config) && !this.isVisitorSignIn(response.config)) {
+      this.checkLoginEnd(body.code);
+    }
+    return super.onResponse(response);
+  }
+
+  override onError(error: AxiosError): Promise<never> {
+    console.log(`error is ${error.cause ?? error.message}`);
+    return Promise.reject(error);
+  }
+
+  private checkLoginEnd(code: unknown): void {
+    if (code === endsSignIn) {
+      if (this.ref.read(loginStateProvider)) this._formalUserLoginOutAction();
+      else void this.ref.read(authProvider).logout();
+    } else if (endsSignInToLogin.includes(code)) {
+      this._formalUserLoginOutAction();
+    }
+  }
+
+  /** The navigator opens "login" once, however many answers end the login together. */
+  private _formalUserLoginOutAction(): void {
+    void this.ref.read(authProvider).logout();
+    void ContextExt.push('login', { args: true });
+  }
+
+  private isBackend(config: InternalAxiosRequestConfig | undefined): boolean {
+    const backend = originOf(envConfig().apiUrl);
+    return backend !== undefined && originOf(config?.url, config?.baseURL) === backend;
+  }
+
+  // A logout's own visitor sign-in never starts another logout.
+  private isVisitorSignIn(config: InternalAxiosRequestConfig | undefined): boolean {
+    const url = config?.url ?? '';
+    return url === visitorLoginPath || url.endsWith(visitorLoginPath);
+  }
+}
