@@ -72,6 +72,8 @@ export const wechatHooks = {
     wechatHooks.shares.length = 0;
     wechatHooks.installed = false;
     wechatHooks.authAnswer = undefined;
+    // Each test builds a new sign-in holder; the old ones must stop listening.
+    void wechatWeb.removeAllListeners();
   },
 };
 
