@@ -1,5 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { launchState } from '@/constant/constant';
+import { ObjectExt } from '@/extensions/object_ext';
 import { generateMd5 } from '@/extensions/string_ext';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
@@ -25,13 +26,13 @@ export class SplashUtil implements SplashCache {
    * is downloaded and shows from the next start. The picture found at start-up stays put.
    */
   async checkSplashFile(url: string | undefined): Promise<void> {
-    if (!url || url.trim() === '') {
+    const name = generateMd5(url);
+    if (!url || !name) {
       void SplashUtil.deleteSplashFiles();
       return;
     }
-    const name = generateMd5(url);
     const cached = launchState.splashFilePath;
-    if (cached && cached.trim() !== '' && cached.split('/').pop() === name) return;
+    if (!ObjectExt.isBlank(cached) && cached?.split('/').pop() === name) return;
     void SplashUtil.download(url, `${splashDir}/${name}`);
   }
 

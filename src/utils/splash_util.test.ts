@@ -1,0 +1,80 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { splashUrl } from '@mock/handlers/config';
+import { server } from '@mock/node';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchState } from '@/constant/constant';
+import { generateMd5 } from '@/extensions/string_ext';
+import { tempDirectory } from './file_util';
+import { SplashUtil } from './splash_util';
+
+const files = async (): Promise<string[]> => {
+  try {
+    const { files } = await Filesystem.readdir({ path: 'splash', directory: tempDirectory });
+    return files.map((f) => f.name).sort();
+  } catch {
+    return [];
+  }
+};
+const put = (name: string) =>
+  Filesystem.writeFile({
+    path: `splash/${name}`,
+    directory: tempDirectory,
+    data: btoa('old'),
+    recursive: true,
+  });
+const otherUrl = 'https://static.quillo-water.com/splash/autumn.png';
+const md5 = (url: string): string => generateMd5(url) ?? '';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  launchState.splashFilePath = undefined;
+});
+afterEach(async () => {
+  await SplashUtil.deleteSplashFiles();
+});
+
+describe('SplashUtil.checkSplashFile', () => {
+  it('downloads a new address under its MD5 and leaves older pictures in place', async () => {
+    await put(md5(otherUrl));
+    launchState.splashFilePath = `/cache/splash/${md5(otherUrl)}`;
+    await SplashUtil.instance().checkSplashFile(splashUrl);
+    await vi.waitFor(async () =>
+      expect(await files()).toEqual([md5(otherUrl), md5(splashUrl)].sort()),
+    );
+    const { data } = await Filesystem.readFile({
+      path: `splash/${md5(splashUrl)}`,
+      directory: tempDirectory,
+    });
+    expect(atob(String(data))).toContain('<svg');
+  });
+
+  it('downloads nothing when the picture found at start-up is the current one', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    launchState.splashFilePath = `/cache/splash/${md5(splashUrl)}`;
+    await SplashUtil.instance().checkSplashFile(splashUrl);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await files()).toEqual([]);
+    server.events.removeAllListeners();
+    expect(asked).toEqual([]);
+  });
+
+  it.each(['', '   ', undefined])('removes the whole cache for the address %j', async (url) => {
+    await put(md5(splashUrl));
+    await SplashUtil.instance().checkSplashFile(url);
+    await vi.waitFor(async () => expect(await files()).toEqual([]));
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('caches nothing after %s and prints the failure', async (_, answer) => {
+    server.use(http.get(splashUrl, answer));
+    await SplashUtil.download(splashUrl, `splash/${md5(splashUrl)}`);
+    expect(await files()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
+  });
+});
