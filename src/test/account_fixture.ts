@@ -13,7 +13,7 @@ import { packageInfoUtil } from '@/utils/package_info_util';
 import { spUtil } from '@/utils/sp_util';
 import { resetToastsForTest } from '@/widgets/toast';
 
-/** A navigator that records what it was asked and keeps the route record as the real one. */
+/** A navigator that records what it was asked and keeps the route record as the real one does. */
 export class FakeNavigator implements AppNavigatorHandle {
   readonly pushes: { path: string; options?: PushOptions }[] = [];
   pops = 0;
@@ -24,8 +24,6 @@ export class FakeNavigator implements AppNavigatorHandle {
   }
 
   async push(path: string, options?: PushOptions): Promise<unknown> {
-    // The login page is never stacked on itself.
-    if (path === 'login' && routeInfo().current === 'login') return undefined;
     this.pushes.push({ path, options });
     routeInfo().update(options?.args, path, false, this.stack.at(-1));
     this.stack.push(path);
