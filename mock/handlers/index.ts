@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authControls, authHandlers } from './auth';
 import { configControls, configHandlers } from './config';
+import { drinkControls, drinkHandlers } from './drink';
 import { planControls, planHandlers } from './plan';
 import { remindControls, remindHandlers } from './remind';
 import { statisticsControls, statisticsHandlers } from './statistics';
@@ -10,6 +11,7 @@ import { userControls, userHandlers } from './user';
 
 // Each backend area of the stand-in lives in its own file and is listed here.
 export const handlers: RequestHandler[] = [
+  ...drinkHandlers,
   ...authHandlers,
   ...userHandlers,
   ...statisticsHandlers,
@@ -22,6 +24,7 @@ export const handlers: RequestHandler[] = [
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
 export const controls: Record<string, unknown> = {
+  drink: drinkControls,
   auth: authControls,
   user: userControls,
   statistics: statisticsControls,
