@@ -4,4 +4,6 @@ import type { ComponentType } from 'react';
  * Pages that only the stand-in build serves, at "/?test_page=<name>", for end-to-end tests
  * of parts that no screen shows yet. Each entry loads lazily.
  */
-export const testPages: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const testPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  toasts: () => import('./toasts_test_page'),
+};
