@@ -185,7 +185,9 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   };
   const content = (
     <RouteContext.Provider value={scope}>
-      <RouteErrorBoundary>{entry.build()}</RouteErrorBoundary>
+      <RouteErrorBoundary>
+        <RouteContent build={entry.build} />
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 
@@ -244,6 +246,11 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     </div>
   );
 });
+
+/** Builds the route's content inside the boundary, so a failing build is caught there. */
+function RouteContent({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
 
 /** One failing route shows an empty page instead of taking the whole app down. */
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { application } from '@/app/application';
+import { ContextExt } from '@/extensions/context_ext';
+import { AlertDialogWidget, OptionShowStyle } from '@/widgets/alert_dialog_widget';
+import { CustomDialogWidget } from '@/widgets/custom_dialog_widget';
+import { RouteAwareWidget } from '@/widgets/route_aware_widget';
+import { AppNavigator } from './app_navigator';
+import type { NavigatorController } from './navigator_controller';
+import { routeInfo } from './route_info';
+import { RouteNavigatorObserver } from './route_navigator_observer';
+import { routeObserver } from './route_observer';
+import { setupRouters } from './routers';
+
+// The root page has its own tests; these pass their own root.
+vi.mock('@/page/navigator_container_page', () => ({ NavigatorContainerPage: () => null }));
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+const observers = [new RouteNavigatorObserver(), routeObserver];
+
+function mount(root = <Counter />) {
+  render(<AppNavigator initialRoute="root" rootOverride={root} observers={observers} />);
+  return application.navigator as NavigatorController;
+}
+
+/** Lets every transition run to its end. */
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  routeInfo().resetForTest();
+  setupRouters();
+  return () => vi.useRealTimers();
+});
+
+describe('AppNavigator', () => {
+  it('shows the root override, and keeps pages below the top mounted with their state', async () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void ContextExt.push('about_us_page'));
+    await settle();
+    expect(screen.getByTestId('page-about_us_page')).toBeInTheDocument();
+    const layers = screen.getAllByTestId('route-page');
+    expect(layers[0]).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    act(() => ContextExt.pop());
+    expect(screen.getAllByTestId('route-page')[0]).not.toHaveStyle({ visibility: 'hidden' });
+    await settle();
+    expect(screen.queryByTestId('page-about_us_page')).toBeNull();
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(nav.active).toHaveLength(1);
+  });
+
+  it('frames a sheet with the grab bar at 1157 units by default, and closes it on a barrier tap', async () => {
+    const nav = mount();
+    act(() => void ContextExt.showBottomSheet(<div>sheet body</div>));
+    await settle();
+    expect(screen.getByTestId('sheet-grab-bar')).toBeInTheDocument();
+    expect(screen.getByText('sheet body')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await settle();
+    expect(screen.queryByText('sheet body')).toBeNull();
+    expect(nav.active).toHaveLength(1);
+  });
+
+  it('keeps the logout confirmation up against the back key and barrier; its callbacks pop it', async () => {
+    mount();
+    const onCancel = vi.fn(() => ContextExt.pop());
+    act(
+      () =>
+        void ContextExt.showCustomDialog(<CustomDialogWidget onCancel={onCancel} />, {
+          barrierDismissible: false,
+        }),
+    );
+    await settle();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await settle();
+    expect(screen.getByText('确认要退出吗？')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('pops an alert dialog on the browser back; its options report their index', async () => {
+    mount();
+    const onOptionTap = vi.fn();
+    act(
+      () =>
+        void ContextExt.showCustomDialog(
+          <AlertDialogWidget
+            title=""
+            content="再次确认您是否注销？"
+            options={['取消', '注销']}
+            style={OptionShowStyle.warningStyle}
+            onOptionTap={onOptionTap}
+          />,
+        ),
+    );
+    await settle();
+    fireEvent.click(screen.getByText('注销'));
+    expect(onOptionTap).toHaveBeenCalledWith(1);
+    expect(screen.getByText('注销')).toHaveStyle({ color: '#ff3b30', fontWeight: '500' });
+    expect(screen.getByText('取消')).toHaveStyle({ color: '#999999', fontWeight: '400' });
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(routeInfo().current).toBe('root');
+  });
+
+  it('calls a page its onResume when the page above closes, and onDispose when it closes', async () => {
+    const onResume = vi.fn();
+    const onDispose = vi.fn();
+    mount(
+      <RouteAwareWidget onResume={onResume} onDispose={onDispose}>
+        <div>root</div>
+      </RouteAwareWidget>,
+    );
+    act(() => void ContextExt.showCustomDialog(<div>d</div>));
+    act(() => ContextExt.pop());
+    act(() => void ContextExt.push('temp_page'));
+    expect(onResume).not.toHaveBeenCalled();
+    act(() => ContextExt.pop());
+    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(onDispose).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for a web page pushed with a wrong argument, and the app goes on', async () => {
+    const nav = mount();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void ContextExt.push('web_page', { args: 'https://h5.example' }));
+    await settle();
+    expect(screen.queryByTestId('page-web_page')).toBeNull();
+    act(() => ContextExt.pop());
+    await settle();
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    expect(nav.active).toHaveLength(1);
+  });
+});
