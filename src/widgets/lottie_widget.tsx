@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { assetUrl } from '@/utils/asset_util';
+
+interface Props {
+  /** Asset path of the animation, e.g. "assets/json/home.json". */
+  asset: string;
+  width: number;
+  height: number;
+  repeat?: boolean;
+  /** Called with the loaded animation's duration in ms; also when loading fails (0). */
+  onLoaded?: (durationMs: number) => void;
+}
+
+// lottie-web touches canvas on import: load it only when an animation is shown.
+const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
+
+/** Plays a Lottie animation from the app's assets. */
+export function LottieWidget({ asset, width, height, repeat = false, onLoaded }: Props) {
+  const box = useRef<HTMLDivElement>(null);
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
+
+  useEffect(() => {
+    let disposed = false;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      try {
+        const [{ default: lottie }, data] = await Promise.all([
+          loadPlayer(),
+          fetch(assetUrl(asset)).then((r) => r.json()),
+        ]);
+        if (disposed || !box.current) return;
+        const anim = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: repeat,
+          autoplay: true,
+          animationData: data,
+        });
+        destroy = () => anim.destroy();
+        loaded.current?.((anim.getDuration(false) ?? 0) * 1000);
+      } catch (e) {
+        // A missing or broken animation leaves the box empty; what follows it goes on.
+        console.log(`lottie load failed: ${String(e)}`);
+        loaded.current?.(0);
+      }
+    })();
+    return () => {
+      disposed = true;
+      destroy?.();
+    };
+  }, [asset, repeat]);
+
+  return <div ref={box} data-lottie={asset} style={{ width, height }} />;
+}
