@@ -6,4 +6,5 @@ import type { ComponentType } from 'react';
  */
 export const testPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   toasts: () => import('./toasts_test_page'),
+  completion_bar: () => import('./completion_bar_test_page'),
 };
