@@ -1,5 +1,5 @@
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -76,7 +76,10 @@ export const ref: ProviderRef = { read, write };
 
 function acquire(provider: AnyProvider<unknown>): () => void {
   provider.watchers++;
+  let released = false;
   return () => {
+    if (released) return;
+    released = true;
     provider.watchers--;
     if (provider.autoDispose && provider.watchers === 0) {
       providerStore.set(provider.atom as PrimitiveAtom<Slot<unknown>>, null);
@@ -84,7 +87,14 @@ function acquire(provider: AnyProvider<unknown>): () => void {
   };
 }
 
+/**
+ * Subscribes a watcher: to the provider's slot, and for a state holder to the holder
+ * itself. The watcher counts as watching for as long as it is subscribed; it stops
+ * listening before it is released, so a released provider is not made again by the
+ * watcher that is leaving.
+ */
 function subscribeTo<T>(provider: AnyProvider<T>, onChange: () => void): () => void {
+  const release = acquire(provider as AnyProvider<unknown>);
   let holderOff: (() => void) | undefined;
   const bindHolder = () => {
     holderOff?.();
@@ -102,11 +112,18 @@ function subscribeTo<T>(provider: AnyProvider<T>, onChange: () => void): () => v
   return () => {
     atomOff();
     holderOff?.();
+    release();
   };
 }
 
-function useKeepWatched(provider: AnyProvider<unknown>): void {
-  useEffect(() => acquire(provider), [provider]);
+/** A holder's snapshot for whole-holder watchers: another holder or a notification. */
+const holderSnapshots = new WeakMap<ChangeNotifier, { version: number }>();
+function holderSnapshot(holder: ChangeNotifier): { version: number } {
+  const last = holderSnapshots.get(holder);
+  if (last && last.version === holder.version) return last;
+  const next = { version: holder.version };
+  holderSnapshots.set(holder, next);
+  return next;
 }
 
 /**
@@ -114,26 +131,32 @@ function useKeepWatched(provider: AnyProvider<unknown>): void {
  * caller on every notification.
  */
 export function useWatch<T>(provider: AnyProvider<T>): T {
-  useKeepWatched(provider as AnyProvider<unknown>);
   const subscribe = useCallback((cb: () => void) => subscribeTo(provider, cb), [provider]);
   const snapshot = () => {
     const value = read(provider);
-    if (provider instanceof NotifierProvider) {
-      return `${(value as ChangeNotifier).version}` as unknown;
-    }
+    if (provider instanceof NotifierProvider) return holderSnapshot(value as ChangeNotifier);
     return value as unknown;
   };
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return read(provider);
 }
 
-/** Watches one part of a state holder: rebuilds only when the part is no longer equal. */
+/** The value's own equality when it has one (`equals`), else identity. */
+export function ownEquals<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  const eq = (a as { equals?: unknown } | null | undefined)?.equals;
+  return typeof eq === 'function' && (eq as (o: unknown) => boolean).call(a, b) === true;
+}
+
+/**
+ * Watches one part of a state holder: after a notification the caller rebuilds only when
+ * the part is no longer equal (by its own `equals`, else it must be another object).
+ */
 export function useSelect<T extends ChangeNotifier, S>(
   provider: NotifierProvider<T>,
   select: (holder: T) => S,
-  equals: (a: S, b: S) => boolean = Object.is,
+  equals: (a: S, b: S) => boolean = ownEquals,
 ): S {
-  useKeepWatched(provider as AnyProvider<unknown>);
   const last = useRef<{ value: S } | null>(null);
   const subscribe = useCallback((cb: () => void) => subscribeTo(provider, cb), [provider]);
   const snapshot = () => {
