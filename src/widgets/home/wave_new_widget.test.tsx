@@ -1,0 +1,114 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrinkControllerNew, DrinkCtrlModelNew } from './drink_ctrl_model';
+import { WaveNewWidget } from './wave_new_widget';
+
+// jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+function mount(standard: number, net: number) {
+  const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(standard, net));
+  const view = render(<WaveNewWidget controller={ctrl} width={173} height={268.5} />);
+  return { ctrl, view, cup: screen.getByTestId('water-cup') };
+}
+
+const shown = (cup: HTMLElement) => ({
+  level: Number(cup.dataset.level),
+  remaining: cup.dataset.remaining,
+  standard: cup.dataset.standard,
+  drinking: cup.dataset.drinking,
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('WaveNewWidget', () => {
+  it('shows a full cup of 1500 ml with nothing drunk', () => {
+    const { cup } = mount(1500, 0);
+    expect(shown(cup)).toEqual({
+      level: 1,
+      remaining: '1500',
+      standard: '1500',
+      drinking: 'false',
+    });
+    expect(cup).toHaveAttribute('aria-label', '还需喝水1500ml，今日目标1500ml');
+  });
+
+  it('moves the level linearly over 1.2 s, drinking meanwhile', () => {
+    const { ctrl, cup } = mount(1500, 0);
+    advance(100);
+    act(() => ctrl.updateDrink(1200, 1500));
+    expect(ctrl.isDrinking).toBe(true);
+    expect(cup.dataset.drinking).toBe('true');
+    advance(20);
+    const start = shown(cup).level;
+    advance(600);
+    expect(shown(cup).level).toBeCloseTo(1 - 0.8 * ((600 + 20 - 16) / 1200), 1);
+    expect(shown(cup).level).toBeLessThan(start);
+    expect(Number(cup.dataset.remaining)).toBeLessThan(1500);
+    expect(ctrl.isDrinking).toBe(true);
+    advance(650);
+    expect(shown(cup)).toEqual({
+      level: 0.2,
+      remaining: '300',
+      standard: '1500',
+      drinking: 'false',
+    });
+    expect(ctrl.isDrinking).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('factory: 1 --> 0.2');
+  });
+
+  it('starts nothing for an equal update', () => {
+    const { ctrl, cup } = mount(1500, 300);
+    act(() => ctrl.updateDrink(300, 1500));
+    advance(100);
+    expect(ctrl.isDrinking).toBe(false);
+    expect(shown(cup).level).toBe(0.8);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a standard of 0', 0, 0],
+    ['a net above the standard', 1500, 2000],
+  ])('shows an empty cup with 0ml for %s', (_n, standard, net) => {
+    const { cup } = mount(standard, net);
+    expect(shown(cup)).toMatchObject({ level: 0, remaining: '0', standard: String(standard) });
+  });
+
+  it('starts no run from an empty cup to an empty cup', () => {
+    const { ctrl, cup } = mount(1500, 1600);
+    act(() => ctrl.updateDrink(1700, 1500));
+    advance(50);
+    expect(ctrl.isDrinking).toBe(false);
+    expect(shown(cup)).toMatchObject({ level: 0, drinking: 'false' });
+  });
+
+  it('restarts an interrupted run from where the last completed one ended', () => {
+    const { ctrl, cup } = mount(1000, 0);
+    advance(16);
+    act(() => ctrl.updateDrink(500, 1000));
+    advance(600);
+    expect(shown(cup).level).toBeLessThan(1);
+    act(() => ctrl.updateDrink(800, 1000));
+    expect(shown(cup).level).toBe(1);
+    advance(700);
+    // The first run never completes, so the flag holds until the second one does.
+    expect(ctrl.isDrinking).toBe(true);
+    advance(600);
+    expect(shown(cup)).toMatchObject({ level: 0.2, remaining: '200', drinking: 'false' });
+  });
+
+  it('follows a new standard at once and stops listening when it leaves', () => {
+    const { ctrl, cup, view } = mount(1500, 0);
+    act(() => ctrl.updateDrink(0, 2000));
+    expect(cup.dataset.standard).toBe('2000');
+    expect(ctrl.hasListeners).toBe(true);
+    view.unmount();
+    expect(ctrl.hasListeners).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
