@@ -118,7 +118,7 @@ export class LogInterceptor implements HttpInterceptor {
       ? '[raw]'
       : text(maskSecrets(parseBody(error.response?.data), 0, found));
     const block =
-      `*** DioError ***\nuri: ${addressOf(error.config, found)}\n` +
+      `*** Error ***\nuri: ${addressOf(error.config, found)}\n` +
       `error: ${error.code ?? ''} ${error.message}\n` +
       `status: ${error.response?.status ?? ''}\ndata: ${data}`;
     console.log(redact(block, found));
