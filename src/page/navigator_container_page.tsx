@@ -1,15 +1,128 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { envConfig } from '@/config/env_config';
+import { launchState } from '@/constant/constant';
+import { ContextExt } from '@/extensions/context_ext';
 import { InitMixin } from '@/mixin/init_mixin';
+import { StatisticsType } from '@/model/statistics_type_model';
+import { ref } from '@/provider/provider_container';
+import {
+  aboutUsProvider,
+  authProvider,
+  loginStateProvider,
+  requestInterceptorProvider,
+  statisticsProvider,
+  userProvider,
+} from '@/provider/providers';
+import { httpService } from '@/services/net/http_service';
+import { AuthUtil } from '@/utils/auth_util';
+import { spUtil } from '@/utils/sp_util';
+import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
+import { UpgradeWidget } from '@/widgets/upgrade_widget';
+import { NavigatorBarPage } from './navigator_bar_page';
 
-let started = false;
+/** The launch stages, in the order of their index. */
+export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
 
-/** The root page. Interim form: an empty tab shell. */
+const isSet = (key: string): boolean => spUtil().getBool(key) === true;
+
+/** The requests after the first frame; only the visitor sign-in is waited for. */
+async function afterLayout(): Promise<void> {
+  void ref.read(aboutUsProvider).getMineConfig();
+  if (!AuthUtil.hasToken() && !AuthUtil.isFormal()) {
+    await ref.read(authProvider).visitorLogin();
+  }
+  void ref.read(userProvider).getUserInfo();
+  if (AuthUtil.isLogged()) {
+    const statistics = ref.read(statisticsProvider);
+    void statistics.getData(StatisticsType.TODAY);
+    void statistics.getData(StatisticsType.WEEK);
+    void statistics.getData(StatisticsType.MONTH);
+    ref.write(loginStateProvider, AuthUtil.isFormal());
+  }
+  const about = ref.read(aboutUsProvider);
+  await about.checkVersionConfig();
+  const version = about.versionData;
+  if (version?.hasNewVersion === 1) {
+    void ContextExt.showCustomDialog(
+      <UpgradeWidget
+        appUrl={version.appUrl}
+        versionDesc={version.versionDesc}
+        forceUpgrade={version.forceUpgrade}
+      />,
+      { barrierDismissible: false },
+    );
+  }
+}
+
+let startedOnce = false;
+
+/** The root page: configures the client and walks the launch stages. */
 export function NavigatorContainerPage() {
-  useState(() => {
-    if (started) return;
-    started = true;
-    InitMixin.initAPP();
-    InitMixin.recordFirstLaunch();
+  const [stage, setStage] = useState<number>(() => {
+    if (!startedOnce) {
+      InitMixin.initAPP();
+      InitMixin.recordFirstLaunch();
+      httpService().init(envConfig().apiUrl, [ref.read(requestInterceptorProvider)]);
+    }
+    return isSet('sp_user_agreement_key') ? firstAfterConsent() : LaunchStage.consent;
   });
-  return <div data-testid="tab-shell-placeholder" style={{ height: '100%' }} />;
+  const firstFrameDone = useRef(false);
+
+  useEffect(() => {
+    if (startedOnce || firstFrameDone.current) return;
+    firstFrameDone.current = true;
+    startedOnce = true;
+    // After the first frame has been drawn.
+    requestAnimationFrame(() => {
+      setTimeout(() => void afterLayout(), 0);
+    });
+  }, []);
+
+  const toHomePage = () => setStage(isSet('SP_GUIDE_SHOWN') ? LaunchStage.tabs : LaunchStage.guide);
+  const guideComplete = async () => {
+    await spUtil().set('SP_GUIDE_SHOWN', true);
+    toHomePage();
+  };
+
+  const views: Record<number, () => ReactNode> = {
+    [LaunchStage.consent]: () => (
+      <StagePlaceholderWidget
+        name="consent"
+        label="用户协议与隐私政策（点击同意）"
+        onDone={() => {
+          void spUtil().set('sp_user_agreement_key', true);
+          setStage(LaunchStage.plan);
+        }}
+      />
+    ),
+    [LaunchStage.splash]: () => (
+      <StagePlaceholderWidget name="splash" label="开屏广告（点击跳过）" onDone={toHomePage} />
+    ),
+    [LaunchStage.plan]: () => (
+      <StagePlaceholderWidget name="plan" label="饮水计划（点击完成）" onDone={toHomePage} />
+    ),
+    [LaunchStage.guide]: () => (
+      <StagePlaceholderWidget
+        name="guide"
+        label="新手引导（点击完成）"
+        onDone={() => void guideComplete()}
+      />
+    ),
+    [LaunchStage.tabs]: () => <NavigatorBarPage />,
+  };
+
+  return (
+    <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
+      {views[stage]?.()}
+    </div>
+  );
+}
+
+/** With consent stored: the splash once per process when a picture is cached, else home. */
+function firstAfterConsent(): number {
+  if (!(launchState.splashFilePath ?? '').trim() || launchState.shownSplash) {
+    return isSet('SP_GUIDE_SHOWN') ? LaunchStage.tabs : LaunchStage.guide;
+  }
+  launchState.shownSplash = true;
+  return LaunchStage.splash;
 }

@@ -1,0 +1,201 @@
+import { useEffect, useRef } from 'react';
+import { ContextExt } from '@/extensions/context_ext';
+import { Exposure } from '@/extensions/widget_ext';
+import type { CupInfo } from '@/model/cup_list_model';
+import { drinkCtrlNew } from '@/provider/drink_provider';
+import { ref, useWatch } from '@/provider/provider_container';
+import { authProvider, drinkProvider } from '@/provider/providers';
+import { assetUrl } from '@/utils/asset_util';
+import { AuthUtil } from '@/utils/auth_util';
+import type { Alternate } from '@/utils/record_point';
+import { dph, dpw, w } from '@/utils/screen_util/screen_util';
+import { themeUtil } from '@/utils/theme_util';
+import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
+import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
+import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
+import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
+import { Toast } from '@/widgets/toast';
+
+/** Tracking of one cup position of the drink menu. */
+export interface ModuleInfo {
+  modulePart: string;
+  moduleOri: string;
+  alternate: Alternate;
+}
+
+const moduleInfos: ModuleInfo[] = [1, 2, 3].map((n) => ({
+  modulePart: `141_lmapp_drinkhome_0000${n + 2}`,
+  moduleOri: `默认水杯${n}`,
+  alternate: { pagename: '今日', blockname: '饮用', buttonname: `我的水杯${n}` },
+}));
+
+const menu = (buttonname: string, blockname = '饮用'): Alternate => ({
+  pagename: '今日',
+  blockname,
+  buttonname,
+});
+
+let loadedOnce = false;
+
+/** After the first frame: a token first (visitor sign-in), then today's data. */
+async function afterLayout(): Promise<void> {
+  if (!AuthUtil.hasToken()) await ref.read(authProvider).visitorLogin();
+  const drink = ref.read(drinkProvider);
+  void drink.getTodayDrink();
+  void drink.getCupList();
+  void drink.getDrinkList();
+}
+
+const openSheet = (name: string) => {
+  void ContextExt.showBottomSheet(<HomeSheetPlaceholderWidget name={name} />);
+};
+
+function onCupTap(position: number, cup: CupInfo): void {
+  if (drinkCtrlNew().isDrinking) {
+    Toast.show('喝水不要太急哦');
+    return;
+  }
+  void ref.read(drinkProvider).drink(position, cup.liquidId, cup.volume ?? 0, { cupId: cup.id });
+}
+
+/** The Today screen: the water cup over the time-of-day scene, and the drink menu. */
+export function HomePage() {
+  const drink = useWatch(drinkProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || loadedOnce) return;
+    started.current = true;
+    loadedOnce = true;
+    requestAnimationFrame(() => setTimeout(() => void afterLayout(), 0));
+  }, []);
+
+  const theme = themeUtil().themeModel;
+  const cups = (drink.cupListData?.list ?? []).slice(0, moduleInfos.length);
+  const layer = { position: 'absolute', left: 0, top: 0, width: w(750) } as const;
+
+  return (
+    <KeepAliveWidget>
+      <Exposure
+        modulePart="141_lmapp_drinkhome_00014"
+        moduleOri="今日页面展示"
+        alternate={{ pagename: '今日' }}
+      >
+        <div
+          data-testid="home-page"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#dff1ff' }}
+        >
+          {theme && (
+            <img
+              alt=""
+              src={assetUrl(theme.bg)}
+              draggable={false}
+              style={{ ...layer, height: '100%', objectFit: 'cover', objectPosition: 'left top' }}
+            />
+          )}
+          <div
+            data-testid="cup-area"
+            style={{
+              position: 'absolute',
+              left: dpw(138, 138),
+              top: dph(529, 400),
+              width: dpw(346, 346),
+              height: dpw(537, 537),
+              boxSizing: 'border-box',
+              border: '1px solid transparent',
+            }}
+          >
+            <CupAreaWidget />
+          </div>
+          {theme && (
+            <img
+              alt=""
+              src={assetUrl(theme.fg)}
+              draggable={false}
+              style={{
+                ...layer,
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'left top',
+                pointerEvents: 'none',
+              }}
+            />
+          )}
+          <div
+            data-testid="drink-menu"
+            style={{
+              position: 'absolute',
+              left: w(20),
+              right: w(20),
+              bottom: w(140),
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            <BottomMenuItemWidget
+              icon="assets/images/home/icon_drink.png"
+              label="喝一杯"
+              blur={false}
+              testId="menu-drink"
+              onTap={() => openSheet('喝一杯')}
+              modulePart="141_lmapp_drinkhome_00001"
+              moduleOri="喝一杯"
+              alternate={menu('喝一杯')}
+            />
+            <div style={{ width: w(440), display: 'flex', justifyContent: 'space-evenly' }}>
+              {cups.map((cup, i) => {
+                const info = moduleInfos[i] as ModuleInfo;
+                return (
+                  <BottomMenuItemWidget
+                    key={cup.id ?? i}
+                    icon={cup.images ?? ''}
+                    label={`${cup.volume ?? 0}ml`}
+                    blur
+                    testId={`cup-${i + 1}`}
+                    onTap={() => onCupTap(i + 1, cup)}
+                    modulePart={info.modulePart}
+                    moduleOri={info.moduleOri}
+                    alternate={info.alternate}
+                  />
+                );
+              })}
+            </div>
+            <BottomMenuItemWidget
+              icon="assets/images/home/icon_cup.png"
+              label="换杯子"
+              blur={false}
+              testId="menu-cups"
+              onTap={() => openSheet('换杯子')}
+              modulePart="141_lmapp_drinkhome_00006"
+              moduleOri="换水杯"
+              alternate={menu('换水杯')}
+            />
+          </div>
+          <div style={{ position: 'absolute', top: dph(620, 442), right: w(64) }}>
+            <BottomMenuItemWidget
+              icon="assets/images/home/icon_notify.png"
+              blur
+              testId="menu-remind"
+              onTap={() => openSheet('提醒设置')}
+              modulePart="141_lmapp_drinkhome_00008"
+              moduleOri="提醒设置按钮（首页）"
+              alternate={menu('提醒设置', '饮水')}
+            />
+          </div>
+          <div style={{ position: 'absolute', top: dph(778, 600), right: w(64) }}>
+            <BottomMenuItemWidget
+              icon="assets/images/home/icon_record.png"
+              blur
+              testId="menu-records"
+              onTap={() => openSheet('喝水记录')}
+              modulePart="141_lmapp_drinkhome_00010"
+              moduleOri="喝水记录按钮"
+              alternate={menu('喝水记录', '饮水')}
+            />
+          </div>
+        </div>
+      </Exposure>
+    </KeepAliveWidget>
+  );
+}

@@ -1,0 +1,79 @@
+import { OnTap } from '@/extensions/widget_ext';
+import { assetUrl } from '@/utils/asset_util';
+import { argb, withOpacity } from '@/utils/color_util';
+import type { Alternate } from '@/utils/record_point';
+import { sp, w } from '@/utils/screen_util/screen_util';
+
+interface Props {
+  /** An asset path or a web address. */
+  icon: string;
+  label?: string;
+  blur: boolean;
+  onTap?: () => void;
+  modulePart?: string;
+  moduleOri?: string;
+  alternate?: Alternate;
+  testId?: string;
+}
+
+const isWeb = (icon: string): boolean => icon.includes('http://') || icon.includes('https://');
+
+/** A round menu button of the Today screen, with its label below. */
+export function BottomMenuItemWidget({
+  icon,
+  label,
+  blur,
+  onTap,
+  modulePart,
+  moduleOri,
+  alternate,
+  testId,
+}: Props) {
+  const iconSize = isWeb(icon) ? w(64) : w(80);
+  return (
+    <div style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <OnTap
+        onTap={onTap}
+        modulePart={modulePart}
+        moduleOri={moduleOri}
+        alternate={alternate}
+        testId={testId}
+        style={{
+          width: w(110),
+          height: w(110),
+          borderRadius: blur ? w(55) : w(54),
+          overflow: 'hidden',
+          background: blur ? withOpacity(0xffeeeeee, 0.5) : 'transparent',
+          backdropFilter: blur ? 'blur(10px)' : undefined,
+          WebkitBackdropFilter: blur ? 'blur(10px)' : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          alt={label ?? ''}
+          src={isWeb(icon) ? icon : assetUrl(icon)}
+          draggable={false}
+          style={{ width: iconSize, height: iconSize, objectFit: 'cover', display: 'block' }}
+        />
+      </OnTap>
+      {label !== undefined && (
+        <span
+          style={{
+            marginTop: w(8),
+            color: argb(0xffffffff),
+            fontSize: sp(32),
+            fontWeight: 600,
+            lineHeight: 1.25,
+            whiteSpace: 'nowrap',
+            textShadow: '0 1px 2px rgba(16,64,112,0.55), 0 0 8px rgba(16,64,112,0.35)',
+          }}
+        >
+          {label}
+        </span>
+      )}
+    </div>
+  );
+}
