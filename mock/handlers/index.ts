@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { requestLog } from '../request_log';
 import { authControls, authHandlers } from './auth';
 import { configControls, configHandlers } from './config';
 import { drinkControls, drinkHandlers } from './drink';
@@ -32,4 +33,5 @@ export const controls: Record<string, unknown> = {
   config: configControls,
   plan: planControls,
   tracking: trackingControls,
+  requests: requestLog,
 };

@@ -176,6 +176,18 @@ function PlanWizardProbe() {
   return null;
 }
 
+describe('visitor sign-in', () => {
+  it('callers that come while one runs share it: one visitor is made', async () => {
+    authControls.log.length = 0;
+    const before = sp().getString('sp_token');
+    await Promise.all([auth().visitorLogin(), auth().visitorLogin()]);
+    expect(authControls.log.filter((l) => l.path.includes('visitor'))).toHaveLength(1);
+    expect(sp().getString('sp_token')).not.toBe(before);
+    await auth().visitorLogin();
+    expect(authControls.log.filter((l) => l.path.includes('visitor'))).toHaveLength(2);
+  });
+});
+
 describe('after a successful sign-in', () => {
   it('runs its steps in order and closes the login page it came from', async () => {
     render(<PlanWizardProbe />);

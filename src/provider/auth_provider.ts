@@ -26,8 +26,20 @@ export class AuthProvider extends ChangeNotifier {
     this._listenWechatCallback();
   }
 
-  async visitorLogin(): Promise<void> {
-    await this.authService.visitorLogin();
+  private visitorInFlight: Promise<void> | undefined;
+
+  /**
+   * The root page and the Today screen both ask for a token after their first frame:
+   * callers that come while a visitor sign-in runs share it, so one visitor is made.
+   */
+  visitorLogin(): Promise<void> {
+    this.visitorInFlight ??= this.authService
+      .visitorLogin()
+      .then(() => undefined)
+      .finally(() => {
+        this.visitorInFlight = undefined;
+      });
+    return this.visitorInFlight;
   }
 
   /** Completes once WeChat has the request; the sign-in follows on its answer. */
