@@ -181,7 +181,6 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     inset: 0,
     visibility: hidden ? 'hidden' : undefined,
     pointerEvents: inert ? 'none' : undefined,
-    willChange: 'transform, opacity',
   };
   const content = (
     <RouteContext.Provider value={scope}>
@@ -197,7 +196,15 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
         ref={layer}
         data-route={entry.name}
         data-testid="route-page"
-        style={{ ...layerCss, background: '#fff', overflow: 'hidden' }}
+        style={{
+          ...layerCss,
+          background: '#fff',
+          overflow: 'hidden',
+          willChange: 'transform',
+          // The edge of a page sliding in over another white page.
+          boxShadow:
+            entry.transition === 'cupertino' ? '-2px 0 12px rgba(0, 0, 0, 0.08)' : undefined,
+        }}
       >
         {content}
       </div>

@@ -6,5 +6,7 @@ import type { ComponentType } from 'react';
  */
 export const testPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   toasts: () => import('./toasts_test_page'),
+  navigation: () => import('./navigation_test_page'),
+  empty_view: () => import('./empty_view_test_page'),
   completion_bar: () => import('./completion_bar_test_page'),
 };

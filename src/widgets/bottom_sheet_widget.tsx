@@ -45,7 +45,7 @@ export function BottomSheetWidget({ children, height, menuStyle, isBlur }: Props
           }}
         >
           <div
-            style={{ width: w(72), height: w(12), borderRadius: w(12), background: '#e0e0e0' }}
+            style={{ width: w(72), height: w(12), borderRadius: w(12), background: '#cccccc' }}
           />
         </div>
       )}

@@ -7,15 +7,17 @@ interface Props {
   onPicked?: (image: PickedImage | undefined) => void;
 }
 
-const row = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: sp(36),
-  fontWeight: 400,
-  color: '#000',
-} as const;
+// Design units are known only after the first layout, so styles are made on use.
+const row = () =>
+  ({
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: sp(36),
+    fontWeight: 400,
+    color: '#000',
+  }) as const;
 
 /** The sheet that picks a picture: it pops itself before it reports the pick. */
 export function ImageBottomSheet({ onPicked }: Props) {
@@ -30,11 +32,11 @@ export function ImageBottomSheet({ onPicked }: Props) {
       <button
         type="button"
         onClick={() => void upload()}
-        style={{ ...row, height: w(113), borderBottom: '0.5px solid rgba(0, 0, 0, 0.06)' }}
+        style={{ ...row(), height: w(113), borderBottom: '0.5px solid rgba(0, 0, 0, 0.06)' }}
       >
         上传图片
       </button>
-      <button type="button" onClick={() => ContextExt.pop()} style={{ ...row, height: w(100) }}>
+      <button type="button" onClick={() => ContextExt.pop()} style={{ ...row(), height: w(100) }}>
         取消
       </button>
     </div>
