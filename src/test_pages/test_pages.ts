@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
  * of parts that no screen shows yet. Each entry loads lazily.
  */
 export const testPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  water_cup: () => import('./water_cup_test_page'),
   toasts: () => import('./toasts_test_page'),
   navigation: () => import('./navigation_test_page'),
   empty_view: () => import('./empty_view_test_page'),

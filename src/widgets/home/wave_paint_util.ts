@@ -106,6 +106,17 @@ export function glassPath(width: number, height: number, unit: number): Path2D {
   return p;
 }
 
+/** The thickness of the glass's base, design units: no water shows below it. */
+export const baseThickness = 18;
+
+/** The water's own clip: inside the glass and above its base. */
+function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePaintInput): void {
+  ctx.clip(glass);
+  ctx.beginPath();
+  ctx.rect(0, 0, input.width, input.height - baseThickness * input.unit);
+  ctx.clip();
+}
+
 /** The font of a text of `size` text units, weight 600. */
 export const fontOf = (size: number, textUnit: number): string =>
   `600 ${size * textUnit}px -apple-system, "PingFang SC", "Helvetica Neue", Roboto, sans-serif`;
@@ -113,13 +124,27 @@ export const fontOf = (size: number, textUnit: number): string =>
 /** Where the remaining text's top goes: on the surface, but never below the glass's foot. */
 export function remainingTop(input: WavePaintInput): number {
   const textHeight = 40 * input.textUnit * 1.15;
-  return Math.min(surfaceY(input.level, input.unit), input.height - 10 * input.unit - textHeight);
+  const lowest = input.height - (baseThickness + 6) * input.unit - textHeight;
+  return Math.min(surfaceY(input.level, input.unit), lowest);
 }
 
 /** Draws the layers under the water: the glass's own tint. */
 export function paintGlassBody(ctx: CanvasRenderingContext2D, glass: Path2D): void {
   ctx.fillStyle = 'rgba(255,255,255,0.10)';
   ctx.fill(glass);
+}
+
+/** The thick base of the glass, in front of whatever water reaches it. */
+function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePaintInput): void {
+  const top = input.height - baseThickness * input.unit;
+  ctx.save();
+  ctx.clip(glass);
+  const g = ctx.createLinearGradient(0, top, 0, input.height);
+  g.addColorStop(0, 'rgba(255,255,255,0.38)');
+  g.addColorStop(1, 'rgba(255,255,255,0.18)');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, top, input.width, input.height - top);
+  ctx.restore();
 }
 
 /** Draws the parts that move: both waves and the remaining text, inside the glass. */
@@ -132,7 +157,7 @@ export function paintWater(
   const y = surfaceY(input.level, input.unit);
   const { back, front } = waveOffsets(input.phase, input.unit);
   ctx.save();
-  ctx.clip(glass);
+  clipToWater(ctx, glass, input);
   ctx.save();
   ctx.translate(-back, y);
   ctx.fillStyle = backWaveColour;
@@ -194,6 +219,8 @@ export function paintOverlay(ctx: CanvasRenderingContext2D, input: WavePaintInpu
   ctx.closePath();
   ctx.fill();
   ctx.restore();
+
+  paintBase(ctx, glass, input);
 
   // The frame: walls and foot, and the rim of the opening.
   ctx.lineJoin = 'round';

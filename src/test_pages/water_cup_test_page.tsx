@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { envConfig } from '@/config/env_config';
+import { drinkCtrlNew } from '@/provider/drink_provider';
+import { ref, useWatch } from '@/provider/provider_container';
+import { drinkProvider, tipsProvider } from '@/provider/providers';
+import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
+import { httpService } from '@/services/net/http_service';
+import { w } from '@/utils/screen_util/screen_util';
+import { WaveNewWidget } from '@/widgets/home/wave_new_widget';
+import { Toast } from '@/widgets/toast';
+
+let configured = false;
+
+/**
+ * The water cup on the evening sky, with the three cup buttons and the tip line: the
+ * drinking core without the Today screen around it.
+ */
+export default function WaterCupTestPage() {
+  const drink = useWatch(drinkProvider);
+  const tip = useWatch(tipsProvider);
+
+  useEffect(() => {
+    if (!configured) {
+      configured = true;
+      httpService().init(envConfig().apiUrl, [new EnvelopeInterceptor()]);
+    }
+    const holder = ref.read(drinkProvider);
+    void holder.getTodayDrink();
+    void holder.getCupList();
+  }, []);
+
+  const cups = drink.cupListData?.list?.slice(0, 3) ?? [];
+  return (
+    <div
+      style={{
+        height: '100%',
+        position: 'relative',
+        background: 'linear-gradient(180deg, #1d3f72 0%, #2f6fa8 55%, #6bb4d8 100%)',
+        color: '#fff',
+      }}
+    >
+      <div
+        data-testid="tip-line"
+        style={{ padding: `${w(80)}px ${w(60)}px 0`, fontSize: w(32), minHeight: w(120) }}
+      >
+        {tip}
+      </div>
+      <div style={{ position: 'absolute', left: w(202), top: w(300) }}>
+        <WaveNewWidget controller={drinkCtrlNew()} width={w(346)} height={w(537)} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(140),
+          display: 'flex',
+          justifyContent: 'center',
+          gap: w(40),
+        }}
+      >
+        {cups.map((cup, i) => (
+          <button
+            key={cup.id ?? i}
+            type="button"
+            style={{
+              width: w(150),
+              height: w(150),
+              borderRadius: '50%',
+              background: 'rgba(238,238,238,0.5)',
+              color: '#fff',
+              fontSize: w(30),
+              fontWeight: 600,
+            }}
+            onClick={() => {
+              if (drinkCtrlNew().isDrinking) {
+                Toast.show('喝水不要太急哦');
+                return;
+              }
+              void ref
+                .read(drinkProvider)
+                .drink(i + 1, cup.liquidId, cup.volume ?? 0, { cupId: cup.id });
+            }}
+          >
+            {cup.volume}ml
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
