@@ -1,4 +1,5 @@
 import { onReset } from './core';
+import { persisted } from './persist';
 
 /** One account the stand-in knows. */
 export interface StandInUser {
@@ -63,6 +64,24 @@ function reset(): void {
 }
 reset();
 onReset(reset);
+
+persisted('accounts', {
+  save: () => ({ users: [...users], tokens: [...tokens], visitors, tokenSeq }),
+  load: (data) => {
+    const d = data as {
+      users: [string, StandInUser][];
+      tokens: [string, string][];
+      visitors: number;
+      tokenSeq: number;
+    };
+    users.clear();
+    for (const [k, v] of d.users) users.set(k, v);
+    tokens.clear();
+    for (const [k, v] of d.tokens) tokens.set(k, v);
+    visitors = d.visitors;
+    tokenSeq = d.tokenSeq;
+  },
+});
 
 function mint(user: StandInUser): string {
   tokenSeq += 1;

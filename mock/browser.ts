@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { faults, resetStandIn } from './core';
 import { handlers } from './handlers';
 import { controls } from './handlers/index';
+import { loadStandIn, saveStandIn } from './persist';
 
 declare global {
   interface Window {
@@ -11,7 +12,9 @@ declare global {
 
 /** Starts the stand-in backend inside the page (local run and end-to-end tests). */
 export async function startStandIn(): Promise<void> {
+  loadStandIn(localStorage);
   const worker = setupWorker(...handlers);
+  worker.events.on('response:mocked', () => saveStandIn(localStorage));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__standIn = { faults, reset: resetStandIn, controls };
 }

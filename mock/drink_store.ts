@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { onReset } from './core';
+import { persisted } from './persist';
 
 /** One drink the stand-in keeps for an account. */
 export interface StoredDrink {
@@ -25,6 +26,22 @@ onReset(() => {
   drinks.clear();
   standards.clear();
   nextId = 1;
+});
+
+persisted('drinks', {
+  save: () => ({ drinks: [...drinks], standards: [...standards], nextId }),
+  load: (data) => {
+    const d = data as {
+      drinks: [string, StoredDrink[]][];
+      standards: [string, number][];
+      nextId: number;
+    };
+    drinks.clear();
+    for (const [k, v] of d.drinks) drinks.set(k, v);
+    standards.clear();
+    for (const [k, v] of d.standards) standards.set(k, v);
+    nextId = d.nextId;
+  },
 });
 
 /** The account's drinks, oldest first; the live list (areas may change it in place). */
