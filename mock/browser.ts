@@ -17,4 +17,11 @@ export async function startStandIn(): Promise<void> {
   worker.events.on('response:mocked', () => saveStandIn(localStorage));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__standIn = { faults, reset: resetStandIn, controls };
+  // Switches an end-to-end test seeds before the app loads, e.g. {config: {version: 'forced'}}.
+  const seeded = (window as { __TEST_HOOKS_INIT__?: { standIn?: Record<string, object> } })
+    .__TEST_HOOKS_INIT__?.standIn;
+  for (const [area, values] of Object.entries(seeded ?? {})) {
+    const target = controls[area];
+    if (target && typeof target === 'object') Object.assign(target, values);
+  }
 }
