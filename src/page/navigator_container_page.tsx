@@ -26,7 +26,7 @@ export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 }
 const isSet = (key: string): boolean => spUtil().getBool(key) === true;
 
 /** The requests after the first frame; only the visitor sign-in is waited for. */
-async function afterLayout(): Promise<void> {
+export async function afterLayout(): Promise<void> {
   void ref.read(aboutUsProvider).getMineConfig();
   if (!AuthUtil.hasToken() && !AuthUtil.isFormal()) {
     await ref.read(authProvider).visitorLogin();
@@ -64,7 +64,7 @@ export function NavigatorContainerPage() {
       InitMixin.recordFirstLaunch();
       httpService().init(envConfig().apiUrl, [ref.read(requestInterceptorProvider)]);
     }
-    return isSet('sp_user_agreement_key') ? firstAfterConsent() : LaunchStage.consent;
+    return initialStage();
   });
   const firstFrameDone = useRef(false);
 
@@ -118,8 +118,9 @@ export function NavigatorContainerPage() {
   );
 }
 
-/** With consent stored: the splash once per process when a picture is cached, else home. */
-function firstAfterConsent(): number {
+/** The first stage of a launch; choosing the splash marks it shown for this process. */
+export function initialStage(): number {
+  if (!isSet('sp_user_agreement_key')) return LaunchStage.consent;
   if (!(launchState.splashFilePath ?? '').trim() || launchState.shownSplash) {
     return isSet('SP_GUIDE_SHOWN') ? LaunchStage.tabs : LaunchStage.guide;
   }
