@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { envConfig } from '@/config/env_config';
+import { exposeHook } from '@/plugins/test_hooks';
 import { drinkCtrlNew } from '@/provider/drink_provider';
 import { ref, useWatch } from '@/provider/provider_container';
 import { drinkProvider, tipsProvider } from '@/provider/providers';
@@ -24,6 +25,8 @@ export default function WaterCupTestPage() {
       configured = true;
       httpService().init(envConfig().apiUrl, [new EnvelopeInterceptor()]);
     }
+    // The benchmark moves the water without requests, straight through the controller.
+    exposeHook('waterCup', { controller: drinkCtrlNew() });
     const holder = ref.read(drinkProvider);
     void holder.getTodayDrink();
     void holder.getCupList();

@@ -3,9 +3,11 @@ import { sp, w } from '@/utils/screen_util/screen_util';
 import { DrinkControllerNew, DrinkCtrlModelNew, defaultStandardCapacity } from './drink_ctrl_model';
 import {
   glassPath,
+  movingRows,
   paintGlassBody,
   paintOverlay,
   paintWater,
+  type Rows,
   remainingText,
   standardText,
   type WavePaintInput,
@@ -68,35 +70,13 @@ export class WaveMotion {
   }
 }
 
-interface Layers {
-  key: string;
-  under: HTMLCanvasElement;
-  over: HTMLCanvasElement;
-  glass: Path2D;
-  wave: Path2D;
-}
-
-/** Paints what never moves into two layers, once per size, pixel ratio and standard. */
-function buildLayers(key: string, input: WavePaintInput, dpr: number): Layers {
-  const glass = glassPath(input.width, input.height, input.unit);
-  const layer = (paint: (ctx: CanvasRenderingContext2D) => void) => {
-    const c = document.createElement('canvas');
-    c.width = Math.round(input.width * dpr);
-    c.height = Math.round(input.height * dpr);
-    const ctx = c.getContext('2d');
-    if (ctx) {
-      ctx.scale(dpr, dpr);
-      paint(ctx);
-    }
-    return c;
-  };
-  return {
-    key,
-    under: layer((ctx) => paintGlassBody(ctx, glass)),
-    over: layer((ctx) => paintOverlay(ctx, input, glass)),
-    glass,
-    wave: wavePath(input.unit),
-  };
+/** Sizes a canvas for `dpr` and returns its context drawing in CSS pixels. */
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, dpr: number) {
+  canvas.width = Math.round(width * dpr);
+  canvas.height = Math.round(height * dpr);
+  const ctx = canvas.getContext('2d');
+  ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
+  return ctx;
 }
 
 function setData(el: HTMLElement, name: string, value: string): void {
@@ -112,6 +92,8 @@ export interface WaveNewWidgetProps {
 /** The water cup: two drifting waves whose surface falls as the user drinks. */
 export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const underRef = useRef<HTMLCanvasElement>(null);
+  const overRef = useRef<HTMLCanvasElement>(null);
   const size = useRef({ width, height });
   size.current = { width, height };
 
@@ -121,7 +103,6 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     const modelOf = () => controller?.model ?? new DrinkCtrlModelNew(defaultStandardCapacity, 0);
     const motion = new WaveMotion(modelOf().level, controller);
     const ctx = canvas.getContext('2d');
-    let layers: Layers | undefined;
 
     const mirror = () => {
       const standard = modelOf().standardCapacity;
@@ -135,16 +116,16 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
     };
 
+    // What never moves sits on two canvases of its own, painted once per size and
+    // standard; each frame repaints only the rows of water that can have changed.
+    let key: string | undefined;
+    let glass: Path2D | undefined;
+    let wave: Path2D | undefined;
+    let lastRows: Rows | undefined;
     const paint = () => {
       if (!ctx) return;
       const { width: cw, height: ch } = size.current;
       const dpr = window.devicePixelRatio || 1;
-      const pw = Math.round(cw * dpr);
-      const ph = Math.round(ch * dpr);
-      if (canvas.width !== pw || canvas.height !== ph) {
-        canvas.width = pw;
-        canvas.height = ph;
-      }
       const input: WavePaintInput = {
         width: cw,
         height: ch,
@@ -154,15 +135,29 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         level: motion.shownLevel,
         phase: motion.phase,
       };
-      const key = `${pw}x${ph}:${dpr}:${input.unit}:${input.textUnit}:${input.standard}`;
-      if (layers?.key !== key) layers = buildLayers(key, input, dpr);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pw, ph);
-      ctx.drawImage(layers.under, 0, 0);
+      const k = `${cw}x${ch}:${dpr}:${input.unit}:${input.textUnit}:${input.standard}`;
+      if (k !== key || !glass || !wave) {
+        key = k;
+        sizeCanvas(canvas, cw, ch, dpr);
+        glass = glassPath(cw, ch, input.unit);
+        wave = wavePath(input.unit);
+        const under = underRef.current && sizeCanvas(underRef.current, cw, ch, dpr);
+        if (under) paintGlassBody(under, glass);
+        const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
+        if (over) paintOverlay(over, input, glass);
+        lastRows = undefined;
+      }
+      const rows = movingRows(input);
+      // Whole device pixels: a band edge inside a pixel would leave a seam.
+      const dirty = lastRows
+        ? {
+            top: Math.floor(Math.min(lastRows.top, rows.top) * dpr) / dpr,
+            bottom: Math.ceil(Math.max(lastRows.bottom, rows.bottom) * dpr) / dpr,
+          }
+        : { top: 0, bottom: ch };
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintWater(ctx, input, layers.glass, layers.wave);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(layers.over, 0, 0);
+      paintWater(ctx, input, glass, wave, dirty);
+      lastRows = rows;
     };
 
     let frame = 0;
@@ -186,12 +181,12 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     };
   }, [controller]);
 
+  const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
   return (
-    <canvas
-      ref={canvasRef}
-      role="img"
-      data-testid="water-cup"
-      style={{ display: 'block', width, height }}
-    />
+    <div style={{ position: 'relative', width, height }}>
+      <canvas ref={underRef} style={layer} />
+      <canvas ref={canvasRef} role="img" data-testid="water-cup" style={layer} />
+      <canvas ref={overRef} style={{ ...layer, pointerEvents: 'none' }} />
+    </div>
   );
 }

@@ -121,11 +121,31 @@ function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePa
 export const fontOf = (size: number, textUnit: number): string =>
   `600 ${size * textUnit}px -apple-system, "PingFang SC", "Helvetica Neue", Roboto, sans-serif`;
 
+const remainingLineHeight = (input: WavePaintInput): number => 40 * input.textUnit * 1.15;
+
 /** Where the remaining text's top goes: on the surface, but never below the glass's foot. */
 export function remainingTop(input: WavePaintInput): number {
-  const textHeight = 40 * input.textUnit * 1.15;
-  const lowest = input.height - (baseThickness + 6) * input.unit - textHeight;
+  const lowest = input.height - (baseThickness + 6) * input.unit - remainingLineHeight(input);
   return Math.min(surfaceY(input.level, input.unit), lowest);
+}
+
+export interface Rows {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The rows a frame of moving water can change: the crests and troughs of both waves and
+ * the remaining text. Below them the front wave is one flat colour; above them, nothing.
+ */
+export function movingRows(input: WavePaintInput): Rows {
+  const y = surfaceY(input.level, input.unit);
+  const reach = (waveConst.amplitude + 2) * input.unit;
+  const textTop = remainingTop(input);
+  return {
+    top: Math.max(0, Math.min(y - reach, textTop) - 1),
+    bottom: Math.min(input.height, Math.max(y + reach, textTop + remainingLineHeight(input)) + 1),
+  };
 }
 
 /** Draws the layers under the water: the glass's own tint. */
@@ -147,16 +167,24 @@ function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePain
   ctx.restore();
 }
 
-/** Draws the parts that move: both waves and the remaining text, inside the glass. */
+/**
+ * Draws the parts that move, both waves and the remaining text, inside the glass; only
+ * within `rows` when given, so a frame repaints the band that changed.
+ */
 export function paintWater(
   ctx: CanvasRenderingContext2D,
   input: WavePaintInput,
   glass: Path2D,
   wave: Path2D,
+  rows: Rows = { top: 0, bottom: input.height },
 ): void {
   const y = surfaceY(input.level, input.unit);
   const { back, front } = waveOffsets(input.phase, input.unit);
+  ctx.clearRect(0, rows.top, input.width, rows.bottom - rows.top);
   ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
+  ctx.clip();
   clipToWater(ctx, glass, input);
   ctx.save();
   ctx.translate(-back, y);
