@@ -185,7 +185,7 @@ async function main() {
         'main thread / frame': ms(r.workMean),
         p95: ms(r.workP95),
         max: ms(r.workMax),
-        'cup script / frame': ms(r.scriptPerFrame),
+        'frame callbacks / frame': ms(r.scriptPerFrame),
         'all script / frame': ms(r.scriptAllPerFrame),
       })),
     );
