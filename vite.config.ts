@@ -21,7 +21,8 @@ export default defineConfig(({ mode }) => {
       __LOCAL_RUN__: JSON.stringify(mode === 'standin'),
     },
     publicDir: mode === 'standin' ? 'mock/public' : 'public',
-    build: { target: 'es2022', sourcemap: false },
+    // Pictures stay files: inlined into the entry script they would all load at start-up.
+    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -1,28 +1,17 @@
 // Measures what the water cup costs per frame in Chromium, with and without a 4x CPU
-// slowdown: run by hand with `npm run bench` (it is no test and never fails on a number).
-import { execSync } from 'node:child_process';
+// slowdown, and the start-up figures: run by hand with `npm run bench` (it is no test
+// and never fails on a number).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { startupBench } from './bench_startup.mjs';
+import { chromiumPath } from './chromium_path.mjs';
 
 const seconds = 5;
 const budgetMs = 1000 / 60;
 const rates = [1, 4];
-
-// Debian's chromium, found as playwright.config.ts finds it; never a downloaded browser.
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const quantile = (sorted, q) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -194,6 +183,7 @@ async function main() {
       `Aim: none over budget at 1x (${pct(plain.overBudget)}), under 5 % at 4x (${pct(slow.overBudget)}): ` +
         (plain.overBudget === 0 && slow.overBudget < 0.05 ? 'met' : 'not met'),
     );
+    await startupBench(browser);
   } finally {
     await browser?.close();
     await server?.close();
