@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_AGREEMENT_URL?: string;
   readonly VITE_WRITE_OFF_PAGE_URL?: string;
   readonly VITE_BURYING_POINT_DOMAIN?: string;
+  /** Where the built-in cups' and drink types' icons live. */
+  readonly VITE_ICON_HOST?: string;
 }

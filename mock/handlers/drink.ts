@@ -12,7 +12,7 @@ import {
 
 /** Where the drink-type icons live; the app's cups point here too. */
 export const iconHost = (
-  (import.meta.env.VITE_ICON_HOST as string | undefined) ?? 'https://static.quillo-water.com'
+  import.meta.env.VITE_ICON_HOST ?? 'https://static.quillo-water.com'
 ).replace(/\/$/, '');
 
 interface Liquid {

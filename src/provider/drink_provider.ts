@@ -19,7 +19,7 @@ import { tipsProvider } from './providers';
 
 /** The host of the drink-type icons. */
 export const liquidIconHost = (
-  (import.meta.env.VITE_ICON_HOST as string | undefined) ?? 'https://static.quillo-water.com'
+  import.meta.env.VITE_ICON_HOST ?? 'https://static.quillo-water.com'
 ).replace(/\/$/, '');
 
 // The cups shown until the first cup-list load answers.
