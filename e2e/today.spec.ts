@@ -214,6 +214,13 @@ test('tabs change only by the tab bar; each tap on 统计 loads the statistics',
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(statsCount).toBe(9);
+  // The shell registered push once, however often the tabs changed.
+  const registrations = await page.evaluate(
+    () =>
+      (window as unknown as { __hooks: { push: { registrations: number } } }).__hooks.push
+        .registrations,
+  );
+  expect(registrations).toBe(1);
 });
 
 for (const [name, viewport] of [

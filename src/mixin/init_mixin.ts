@@ -1,3 +1,4 @@
+import { TpnsPushUtil } from '@/plugins/tpns_bridge/tpns_push_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { themeUtil } from '@/utils/theme_util';
@@ -16,7 +17,8 @@ export const InitMixin = {
     recordPoint().show('141_lmapp_start_00001', '首次打开App');
   },
 
+  /** Not waited for. */
   initPush(): void {
-    // Push registration comes with the push bridge.
+    void TpnsPushUtil.registerPush();
   },
 };
