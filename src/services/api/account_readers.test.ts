@@ -10,6 +10,7 @@ import { MakePlanModel } from '@/model/make_plan_model';
 import { UserInfo } from '@/model/user_info_model';
 import { VersionData } from '@/model/version_data_model';
 import { configureClient, freshApp } from '@/test/account_fixture';
+import { envelope } from '@/test/answer_fixture';
 import { AuthService } from './auth_service';
 import { UserService } from './user_service';
 
@@ -42,10 +43,13 @@ const calls: [string, () => Promise<unknown>][] = [
 describe('arbitrary answers never get past a service', () => {
   it.each(calls)('%s, given any data in an envelope', async (_, call) => {
     await fc.assert(
-      fc.asyncProperty(code.filter(harmless), fc.jsonValue(), async (c, data) => {
-        body = { code: c, msg: 'm', data };
-        await call();
-      }),
+      fc.asyncProperty(
+        envelope(code.filter(harmless), fc.jsonValue(), fc.constant('m')),
+        async (b) => {
+          body = b;
+          await call();
+        },
+      ),
       { numRuns: 40 },
     );
   });

@@ -6,6 +6,7 @@ import { StatisticsType } from '@/model/statistics_type_model';
 import { StateDemoProvider } from '@/provider/state_demo_provider';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
+import { answerBodies } from '@/test/answer_fixture';
 import { AboutUsService } from './about_us_service';
 import { ConfigService } from './config_service';
 import { PlanService } from './plan_service';
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-/** Well-formed data of each area, which the generator below spoils one key at a time. */
+/** Well-formed data of each area, which the answer generator spoils one key at a time. */
 const samples = {
   statistics: {
     average: 1,
@@ -44,24 +45,6 @@ const samples = {
   body: { height: '170.0', weight: '60.0', sex: 1, birthday: 'b', intention: '1' },
   suggestion: { drink_quantity: 1500, text: 'a#b' },
 } satisfies Record<string, Record<string, unknown>>;
-
-const spoiled = (sample: Record<string, unknown>) =>
-  fc
-    .tuple(fc.constantFrom(...Object.keys(sample)), fc.jsonValue())
-    .map(([key, value]) => ({ ...sample, [key]: value }));
-
-/** Whole answer bodies: any JSON, envelopes with any fields, and spoiled good data. */
-const bodies = (sample: Record<string, unknown>) =>
-  fc.oneof(
-    fc.jsonValue(),
-    fc.record({
-      code: fc.oneof(fc.constant(0), fc.jsonValue()),
-      msg: fc.jsonValue(),
-      data: fc.jsonValue(),
-    }),
-    fc.record({ code: fc.constant(0), msg: fc.constant('ok'), data: spoiled(sample) }),
-    fc.record({ code: fc.constant(0), msg: fc.constant('ok'), data: fc.array(spoiled(sample)) }),
-  );
 
 const readers: [string, string, Record<string, unknown>, () => Promise<unknown>][] = [
   [
@@ -91,7 +74,7 @@ const readers: [string, string, Record<string, unknown>, () => Promise<unknown>]
 describe('any answer body', () => {
   it.each(readers)('never makes the %s reader throw', async (_, path, sample, read) => {
     await fc.assert(
-      fc.asyncProperty(bodies(sample), async (body) => {
+      fc.asyncProperty(answerBodies(sample), async (body) => {
         faults.arm({ kind: 'body', body: JSON.stringify(body) }, path);
         // A rejection fails the property.
         await read();
@@ -102,7 +85,7 @@ describe('any answer body', () => {
 
   it('never makes the demonstration state throw', async () => {
     await fc.assert(
-      fc.asyncProperty(bodies({ list: [{ time: 't' }] }), async (body) => {
+      fc.asyncProperty(answerBodies({ list: [{ time: 't' }] }), async (body) => {
         faults.arm({ kind: 'body', body: JSON.stringify(body) }, 'time_list');
         await expect(new StateDemoProvider().getStateDemoData()).resolves.toBeUndefined();
       }),

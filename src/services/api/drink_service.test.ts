@@ -23,6 +23,7 @@ import { TodayDrinkData } from '@/model/today_drink_model';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
 import { ResponseModel } from '@/services/net/response_model';
+import { answerBodies } from '@/test/answer_fixture';
 import { Toast } from '@/widgets/toast';
 import { type DrinkParams, DrinkService } from './drink_service';
 
@@ -388,30 +389,6 @@ describe('arbitrary answers', () => {
     },
   } satisfies Record<string, Record<string, unknown>>;
 
-  /** Good data with one key (or one key of its first list element) replaced by any JSON. */
-  const spoiled = (sample: Record<string, unknown>) =>
-    fc
-      .tuple(fc.constantFrom(...Object.keys(sample)), fc.jsonValue(), fc.boolean())
-      .map(([key, value, deep]) => {
-        const list = sample.list;
-        if (deep && Array.isArray(list) && typeof list[0] === 'object') {
-          return { ...sample, list: [{ ...(list[0] as object), [key]: value }] };
-        }
-        return { ...sample, [key]: value };
-      });
-
-  const bodies = (sample: Record<string, unknown>) =>
-    fc.oneof(
-      fc.jsonValue(),
-      fc.record({
-        code: fc.oneof(fc.constant(0), fc.jsonValue()),
-        msg: fc.jsonValue(),
-        data: fc.jsonValue(),
-      }),
-      fc.record({ code: fc.constant(0), msg: fc.constant('ok'), data: spoiled(sample) }),
-      fc.record({ code: fc.constant(0), msg: fc.constant('ok'), data: fc.array(spoiled(sample)) }),
-    );
-
   const service = new DrinkService();
   const readers: [
     string,
@@ -488,7 +465,7 @@ describe('arbitrary answers', () => {
         ),
       );
       await fc.assert(
-        fc.asyncProperty(bodies(sample), async (b) => {
+        fc.asyncProperty(answerBodies(sample, { nested: true }), async (b) => {
           body = b;
           const result = await call();
           expect(result === undefined || isModel(result)).toBe(true);
