@@ -1,5 +1,5 @@
 import { onReset } from './core';
-import { persisted } from './persist';
+import { persisted, refill } from './persist';
 
 /** One account the stand-in knows. */
 export interface StandInUser {
@@ -74,10 +74,8 @@ persisted('accounts', {
       visitors: number;
       tokenSeq: number;
     };
-    users.clear();
-    for (const [k, v] of d.users) users.set(k, v);
-    tokens.clear();
-    for (const [k, v] of d.tokens) tokens.set(k, v);
+    refill(users, d.users);
+    refill(tokens, d.tokens);
     visitors = d.visitors;
     tokenSeq = d.tokenSeq;
   },

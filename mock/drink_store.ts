@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { onReset } from './core';
-import { persisted } from './persist';
+import { persisted, refill } from './persist';
 
 /** One drink the stand-in keeps for an account. */
 export interface StoredDrink {
@@ -36,10 +36,8 @@ persisted('drinks', {
       standards: [string, number][];
       nextId: number;
     };
-    drinks.clear();
-    for (const [k, v] of d.drinks) drinks.set(k, v);
-    standards.clear();
-    for (const [k, v] of d.standards) standards.set(k, v);
+    refill(drinks, d.drinks);
+    refill(standards, d.standards);
     nextId = d.nextId;
   },
 });

@@ -14,6 +14,12 @@ export function persisted(name: string, part: PersistedPart): void {
   parts.set(name, part);
 }
 
+/** Puts a map's saved entries back in place of what it holds now. */
+export function refill<K, V>(map: Map<K, V>, entries: readonly (readonly [K, V])[]): void {
+  map.clear();
+  for (const [k, v] of entries) map.set(k, v);
+}
+
 export function saveStandIn(storage: Storage): void {
   const out: Record<string, unknown> = {};
   for (const [name, part] of parts) out[name] = part.save();
