@@ -113,6 +113,15 @@ describe('drink', () => {
     expect(holder().drinkData?.isFirstDrink).toBe(true);
   });
 
+  it('tracks a drink without a drink type with "drink_type" null, not left out', async () => {
+    await holder().drink(0, undefined, 300, { drinkDatetime: '2026-03-01 00:20' });
+    expect(recordPoint().click).toHaveBeenCalledWith(
+      '141_lmapp_drinkhome_00007',
+      expect.objectContaining({ drink_type: null }),
+      '饮用事件',
+    );
+  });
+
   it('opens the standard-reached dialog after storing its date, and writes the notice', async () => {
     await cupTap(300);
     events = [];

@@ -127,7 +127,8 @@ export class DrinkProvider extends ChangeNotifier {
         blockname: '饮水',
         drink_source: drinkSource,
         drink_quantity: drinkVolume,
-        drink_type: liquidId,
+        // Sent as null, not left out, when the drink has no type.
+        drink_type: liquidId ?? null,
         drink_time: drinkDatetime ?? format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
       },
       '饮用事件',

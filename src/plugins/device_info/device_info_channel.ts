@@ -8,7 +8,7 @@ export interface DeviceInfoChannelPlugin {
 
 let webImpl: Promise<DeviceInfoChannelPlugin> | undefined;
 
-export const DeviceInfoChannel = registerPlugin<DeviceInfoChannelPlugin>('DeviceInfoChannel', {
+export const DeviceInfoChannel = registerPlugin<DeviceInfoChannelPlugin>('device_info_channel', {
   // One cached loader, so every caller and listener shares one instance.
   web: () => {
     webImpl ??= import('./device_info_web').then((m) => m.deviceInfoWeb);
