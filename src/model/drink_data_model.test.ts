@@ -10,7 +10,8 @@ import { TodayDrinkData } from './today_drink_model';
 
 describe('DrinkData', () => {
   it('reads every key, keeping fractions of numbers', () => {
-    const m = DrinkData.fromJson({
+    // Each key is read into the field of the same name.
+    const json = {
       isStandard: 2,
       netWater: 1250.5,
       standardVolume: 1500,
@@ -18,18 +19,8 @@ describe('DrinkData', () => {
       standardDays: 4,
       notice: '今日已达标',
       isFirstDrink: true,
-    });
-    expect(m).toEqual(
-      Object.assign(new DrinkData(), {
-        isStandard: 2,
-        netWater: 1250.5,
-        standardVolume: 1500,
-        currentNetWater: 1250.5,
-        standardDays: 4,
-        notice: '今日已达标',
-        isFirstDrink: true,
-      }),
-    );
+    };
+    expect(DrinkData.fromJson(json)).toEqual(Object.assign(new DrinkData(), json));
   });
 
   it.each([{}, { isFirstDrink: null }])('reads %j as empty with isFirstDrink false', (json) => {

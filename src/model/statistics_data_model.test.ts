@@ -20,25 +20,8 @@ const full = {
 
 describe('StatisticsData.fromJson', () => {
   it('reads every field, nested lists included, and accepts an empty advice list', () => {
-    const m = StatisticsData.fromJson(full);
-    expect(m).toMatchObject({
-      average: 1234.5,
-      subTitle: '本周已达标 3 天',
-      totalDays: 7,
-      standardDays: 3,
-      suggestion: [],
-      todayStandardNetWater: 2000,
-      rate: 75,
-      title: '本周饮水',
-      fixed: 'f',
-      standardText: '继续加油',
-    });
-    expect(m.xyData?.[0]).toMatchObject({
-      xName: '周一',
-      drinkNetWater: 1500,
-      drinkDate: '2024-05-06',
-    });
-    expect(m.drinkLiquid?.[0]).toMatchObject({ drinkName: '水', drinkVolume: 350.5 });
+    // Each key, and each key of the list items, is read into the field of the same name.
+    expect(StatisticsData.fromJson(full)).toMatchObject(full);
   });
 
   it('leaves missing and null keys empty, lists included', () => {
