@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { Exposure } from '@/extensions/widget_ext';
 import type { CupInfo } from '@/model/cup_list_model';
@@ -61,11 +61,9 @@ function onCupTap(position: number, cup: CupInfo): void {
 /** The Today screen: the water cup over the time-of-day scene, and the drink menu. */
 export function HomePage() {
   const drink = useWatch(drinkProvider);
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current || loadedOnce) return;
-    started.current = true;
+    if (loadedOnce) return;
     loadedOnce = true;
     requestAnimationFrame(() => setTimeout(() => void afterLayout(), 0));
   }, []);

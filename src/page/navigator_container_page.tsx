@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
 import { ContextExt } from '@/extensions/context_ext';
@@ -66,11 +66,9 @@ export function NavigatorContainerPage() {
     }
     return initialStage();
   });
-  const firstFrameDone = useRef(false);
 
   useEffect(() => {
-    if (startedOnce || firstFrameDone.current) return;
-    firstFrameDone.current = true;
+    if (startedOnce) return;
     startedOnce = true;
     // After the first frame has been drawn.
     requestAnimationFrame(() => {
