@@ -35,7 +35,7 @@ for (const [kind, closes] of [
     await page.mouse.click(8, 8);
     await page.waitForTimeout(400);
     await expect(dialog).toBeVisible();
-    await expect(page.getByText('以后再说')).toHaveCount(closes ? 1 : 0);
+    await expect(page.getByText('稍后再说')).toHaveCount(closes ? 1 : 0);
   });
 }
 

@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_BURYING_POINT_DOMAIN?: string;
   /** Where the built-in cups' and drink types' icons live. */
   readonly VITE_ICON_HOST?: string;
+  /** The push service's cluster host and the app's access id and key, given per release build. */
+  readonly VITE_TPNS_DOMAIN?: string;
+  readonly VITE_TPNS_ACCESS_ID?: string;
+  readonly VITE_TPNS_ACCESS_KEY?: string;
 }

@@ -14,6 +14,10 @@ export const configControls = {
   splashUrl,
   /** The query of the last configuration request. */
   lastQuery: {} as Record<string, string>,
+  /** Replaces the new version's description (e.g. a very long one). */
+  versionDesc: undefined as string | undefined,
+  /** The installer download: served whole, or refused by the server. */
+  installer: 'ok' as 'ok' | 'fail',
 };
 
 onReset(() => {
@@ -21,7 +25,12 @@ onReset(() => {
   configControls.version = 'none';
   configControls.splashUrl = splashUrl;
   configControls.lastQuery = {};
+  configControls.versionDesc = undefined;
+  configControls.installer = 'ok';
 });
+
+/** The stand-in installer's size: large enough for a few progress reports. */
+export const installerBytes = 512 * 1024;
 
 const query = (request: Request) => Object.fromEntries(new URL(request.url).searchParams);
 
@@ -55,7 +64,10 @@ const versionOf = (platform: string | undefined) => {
   return {
     app_url: platform === '2' ? 'https://apps.apple.com/cn/app/id6400000000' : installer,
     force_upgrade: kind === 'forced' ? 1 : 0,
-    version_desc: kind === 'none' ? '' : '1.新增饮水提醒自定义\n2.统计页面更清晰\n3.修复已知问题',
+    version_desc:
+      kind === 'none'
+        ? ''
+        : (configControls.versionDesc ?? '1.新增饮水提醒自定义\n2.统计页面更清晰\n3.修复已知问题'),
     has_new_version: kind === 'none' ? 0 : 1,
   };
 };
@@ -79,6 +91,17 @@ export const configHandlers = [
     const q = query(request);
     if (!q.platform || !q.version || !q.channel) return fail(1, '参数错误');
     return ok(versionOf(q.platform));
+  }),
+
+  http.get(`${staticHost}/app/*`, () => {
+    if (configControls.installer === 'fail') return new HttpResponse(null, { status: 503 });
+    const body = new Uint8Array(installerBytes).fill(0x50);
+    return new HttpResponse(body, {
+      headers: {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': String(installerBytes),
+      },
+    });
   }),
 
   http.get(`${staticHost}/splash/*`, () =>

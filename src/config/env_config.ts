@@ -11,6 +11,10 @@ export class EnvConfig {
   writeOffPageUrl = '';
   buryingPointDomain = '';
   buryingPointServiceName = '';
+  /** The push service: its cluster host, the app's access id (10 digits) and key (12 characters). */
+  tpnsDomain = '';
+  tpnsAccessId = '';
+  tpnsAccessKey = '';
 
   private constructor() {}
 
@@ -34,6 +38,9 @@ export class EnvConfig {
     this.writeOffPageUrl = env.VITE_WRITE_OFF_PAGE_URL ?? '';
     this.buryingPointDomain = env.VITE_BURYING_POINT_DOMAIN ?? '';
     this.buryingPointServiceName = 'lmapp';
+    this.tpnsDomain = env.VITE_TPNS_DOMAIN ?? '';
+    this.tpnsAccessId = env.VITE_TPNS_ACCESS_ID ?? '';
+    this.tpnsAccessKey = env.VITE_TPNS_ACCESS_KEY ?? '';
   }
 
   toString(): string {

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
-import { ContextExt } from '@/extensions/context_ext';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
@@ -17,7 +16,6 @@ import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
-import { UpgradeWidget } from '@/widgets/upgrade_widget';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 /** The launch stages, in the order of their index. */
@@ -43,14 +41,9 @@ export async function afterLayout(): Promise<void> {
   await about.checkVersionConfig();
   const version = about.versionData;
   if (version?.hasNewVersion === 1) {
-    void ContextExt.showCustomDialog(
-      <UpgradeWidget
-        appUrl={version.appUrl}
-        versionDesc={version.versionDesc}
-        forceUpgrade={version.forceUpgrade}
-      />,
-      { barrierDismissible: false },
-    );
+    // The dialog and its download load only when a new version exists.
+    const { showUpgradeDialog } = await import('@/widgets/upgrade_widget');
+    void showUpgradeDialog(version);
   }
 }
 

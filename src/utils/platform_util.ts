@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { seededHook } from '@/plugins/test_hooks';
 
 export type AppPlatform = 'android' | 'ios';
 
-let override: AppPlatform | undefined;
+// Test and local-run builds: an end-to-end test may seed the platform before the app loads.
+const seeded = __TEST_HOOKS__ ? seededHook<string>('platform') : undefined;
+let override: AppPlatform | undefined =
+  seeded === 'ios' || seeded === 'android' ? seeded : undefined;
 
 /** The one platform switch: the browser build stands in for Android. */
 export function platform(): AppPlatform {

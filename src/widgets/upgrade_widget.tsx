@@ -1,5 +1,14 @@
+import { useId } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
-import { w } from '@/utils/screen_util/screen_util';
+import { Exposure, OnTap } from '@/extensions/widget_ext';
+import type { VersionData } from '@/model/version_data_model';
+import { UrlLauncher } from '@/plugins/url_launcher/url_launcher';
+import { useRouteScope, useWillPop } from '@/router/route_context';
+import { assetUrl } from '@/utils/asset_util';
+import { DownloadUtil } from '@/utils/download_util';
+import { kvChannelUtil } from '@/utils/kv_channel_util';
+import { platform } from '@/utils/platform_util';
+import { sp, w } from '@/utils/screen_util/screen_util';
 
 interface Props {
   appUrl?: string;
@@ -7,31 +16,228 @@ interface Props {
   forceUpgrade?: number;
 }
 
-// Interim upgrade dialog: shows the description; its download and install come later.
-export function UpgradeWidget({ versionDesc, forceUpgrade }: Props) {
+const titleGreen = '#2A8B76';
+const textGreen = '#3F8374';
+const accent = '#00C298';
+
+/** The tracking of each kind of upgrade. */
+const tracking = {
+  optional: {
+    page: '软更新弹窗',
+    show: '141_lmapp_personal_00009',
+    click: '141_lmapp_personal_00010',
+  },
+  forced: {
+    page: '强更新弹窗',
+    show: '141_lmapp_personal_00011',
+    click: '141_lmapp_personal_00012',
+  },
+} as const;
+
+/** Android downloads and installs; iOS opens the store page and the dialog stays. */
+async function update(appUrl: string | undefined, close: () => void): Promise<void> {
+  const url = appUrl ?? '';
+  if (platform() === 'ios') {
+    if (url.trim() === '') return;
+    try {
+      if (await UrlLauncher.canOpen(url)) await UrlLauncher.open(url);
+    } catch (e) {
+      console.log(`打开商店失败：${e}`);
+    }
+    return;
+  }
+  close();
+  // No screen of its own: progress and failure reach only the console.
+  await DownloadUtil.downloadApk(url, {
+    onProgress: (count, total) => console.log(`count: ${count}; total: ${total}`),
+    onError: (message) => console.log(`error is ${message}`),
+    onSuccess: (filePath) => void kvChannelUtil().installAPK(filePath),
+  });
+}
+
+/**
+ * The new-version dialog. A tap beside it never closes it (the caller shows it so); the back
+ * key closes only an optional one.
+ */
+export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
+  const forced = forceUpgrade === 1;
+  const kind = forced ? tracking.forced : tracking.optional;
+  const scope = useRouteScope();
+  const titleId = useId();
+  useWillPop(() => !forced);
+
+  // Pops this dialog only while it is on top, so nothing else is closed in its place.
+  const close = () => {
+    if (!scope || scope.controller.top === scope.route) ContextExt.pop();
+  };
+  // Every piece is a row, empty ones included; no description, no rows.
+  const rows = versionDesc === undefined ? [] : versionDesc.split('\n');
+
   return (
-    <div
-      data-testid="upgrade-dialog"
-      style={{
-        width: w(560),
-        padding: w(40),
-        borderRadius: w(24),
-        background: '#fff',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12 }}>发现新版本</div>
-      <div style={{ whiteSpace: 'pre-line', color: '#666', fontSize: 14 }}>{versionDesc ?? ''}</div>
-      {forceUpgrade !== 1 && (
-        <button
-          type="button"
-          onClick={() => ContextExt.pop()}
-          style={{ marginTop: 20, color: '#00c298', fontSize: 16 }}
+    <Exposure modulePart={kind.show} moduleOri={kind.page} alternate={{ pagename: kind.page }}>
+      <div
+        data-testid="upgrade-dialog"
+        data-kind={forced ? 'forced' : 'optional'}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{
+          position: 'relative',
+          width: w(622),
+          height: w(850),
+          borderRadius: w(24),
+          background: '#fff',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: w(622),
+            height: w(694),
+            borderRadius: w(24),
+            overflow: 'hidden',
+            background: 'linear-gradient(to bottom, #9DFFFA, #F0FFF6)',
+          }}
         >
-          以后再说
-        </button>
-      )}
-    </div>
+          <img
+            src={assetUrl('assets/images/upgrade.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              bottom: 0,
+              width: w(622),
+              height: w(196),
+              objectFit: 'cover',
+            }}
+          />
+        </div>
+        <div
+          id={titleId}
+          style={{
+            position: 'absolute',
+            top: w(100),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: titleGreen,
+            fontSize: sp(48),
+            fontWeight: 600,
+            lineHeight: 1.2,
+          }}
+        >
+          发现新版本
+        </div>
+        <ul
+          data-testid="upgrade-desc"
+          style={{
+            position: 'absolute',
+            top: w(236),
+            // A long description scrolls here; the button below keeps its place.
+            bottom: w(108 + 104 + 24),
+            left: w(72),
+            right: w(72),
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {rows.map((row, i) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed for the dialog's life
+              key={i}
+              data-testid="upgrade-desc-row"
+              style={{ display: 'flex', alignItems: 'center', minHeight: sp(36) * 1.5 }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  flex: 'none',
+                  width: w(8),
+                  height: w(8),
+                  borderRadius: w(4),
+                  background: titleGreen,
+                  marginRight: w(11),
+                }}
+              />
+              <span
+                style={{
+                  minWidth: 0,
+                  color: textGreen,
+                  fontSize: sp(36),
+                  lineHeight: 1.5,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {row}
+              </span>
+            </li>
+          ))}
+        </ul>
+        <OnTap
+          testId="upgrade-now"
+          onTap={() => void update(appUrl, close)}
+          modulePart={kind.click}
+          moduleOri={`${kind.page}-立即升级`}
+          alternate={{ pagename: kind.page, buttonname: '更新' }}
+          style={{
+            position: 'absolute',
+            bottom: w(108),
+            left: w((622 - 478) / 2),
+            width: w(478),
+            height: w(104),
+            borderRadius: w(52),
+            background: accent,
+            color: '#fff',
+            fontSize: sp(40),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          立即升级
+        </OnTap>
+        {!forced && (
+          <OnTap
+            testId="upgrade-later"
+            onTap={close}
+            style={{
+              position: 'absolute',
+              bottom: w(24),
+              left: '50%',
+              transform: 'translateX(-50%)',
+              color: '#BCBCBC',
+              fontSize: sp(28),
+              lineHeight: 1.4,
+              padding: `0 ${w(24)}px`,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            稍后再说
+          </OnTap>
+        )}
+      </div>
+    </Exposure>
+  );
+}
+
+/** Opens the dialog for a version answer; a tap beside it does not close it. */
+export function showUpgradeDialog(version: VersionData): Promise<unknown> {
+  return ContextExt.showCustomDialog(
+    <UpgradeWidget
+      appUrl={version.appUrl}
+      versionDesc={version.versionDesc}
+      forceUpgrade={version.forceUpgrade}
+    />,
+    { barrierDismissible: false },
   );
 }
