@@ -61,6 +61,12 @@ export const tpnsHooks = {
   playReport(report: Record<string, unknown>): void {
     tpnsBridgeWeb.emit(TpnsHostEvent.registered, report);
   },
+  reset(): void {
+    tpnsHooks.calls.length = 0;
+    tpnsHooks.token = undefined;
+    // Each test registers anew; earlier handlers must stop listening.
+    void tpnsBridgeWeb.removeAllListeners();
+  },
   /** The user taps a notification with this payload. */
   playTap(payload: Record<string, unknown>): void {
     tpnsBridgeWeb.emit(TpnsHostEvent.opened, payload);
