@@ -80,19 +80,22 @@ describe('a registered token', () => {
   });
 
   it.each([
-    ['success false', { success: false }],
-    ['success as a text', { success: 'true' }],
-    ['no success', {}],
-  ])('a report with %s stores nothing; without a boolean the call fails', async (_, report) => {
-    const bridge = new TpnsBridgePlugin(tpnsBridgeWeb);
-    const upload = vi.spyOn(TpnsPushUtil, 'uploadXGToken');
-    bridge.addEventHandler(TpnsPushUtil.onOpenNotification, TpnsPushUtil.onRegisteredDeviceToken);
-    const call = bridge.handleHostCall('onRegisteredDeviceTokenNotification', report);
-    if (typeof report.success === 'boolean') await expect(call).resolves.toBeUndefined();
-    else await expect(call).rejects.toThrow();
-    expect(upload).not.toHaveBeenCalled();
-    expect(spUtil().has('device_push_id_key')).toBe(false);
-  });
+    ['success false', { success: false }, false],
+    ['success as a text', { success: 'true' }, true],
+    ['no success', {}, true],
+  ] as [string, Record<string, unknown>, boolean][])(
+    'a report with %s stores nothing; without a boolean the call fails',
+    async (_, report, fails) => {
+      const bridge = new TpnsBridgePlugin(tpnsBridgeWeb);
+      const upload = vi.spyOn(TpnsPushUtil, 'uploadXGToken');
+      bridge.addEventHandler(TpnsPushUtil.onOpenNotification, TpnsPushUtil.onRegisteredDeviceToken);
+      const call = bridge.handleHostCall('onRegisteredDeviceTokenNotification', report);
+      if (fails) await expect(call).rejects.toThrow();
+      else await expect(call).resolves.toBeUndefined();
+      expect(upload).not.toHaveBeenCalled();
+      expect(spUtil().has('device_push_id_key')).toBe(false);
+    },
+  );
 
   it('a missing token stores nothing and binds the one stored before', async () => {
     await freshApp({ sp_token: 'v-seeded', device_push_id_key: 'tpns-old' });
