@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_BURYING_POINT_DOMAIN?: string;
   /** Where the built-in cups' and drink types' icons live. */
   readonly VITE_ICON_HOST?: string;
+  /** Taps on the about-us icon that show the environment. */
+  readonly VITE_ENV_UNLOCK_TAPS?: string;
 }
