@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_TPNS_DOMAIN?: string;
   readonly VITE_TPNS_ACCESS_ID?: string;
   readonly VITE_TPNS_ACCESS_KEY?: string;
+  /** Taps on the about-us icon that show the environment. */
+  readonly VITE_ENV_UNLOCK_TAPS?: string;
 }

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { requestLog } from '../request_log';
 import { authControls, authHandlers } from './auth';
 import { configControls, configHandlers } from './config';
+import { demoControls, demoHandlers } from './demo';
 import { drinkControls, drinkHandlers } from './drink';
 import { planControls, planHandlers } from './plan';
 import { remindControls, remindHandlers } from './remind';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...planHandlers,
   ...trackingHandlers,
+  ...demoHandlers,
 ];
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
@@ -33,5 +35,6 @@ export const controls: Record<string, unknown> = {
   config: configControls,
   plan: planControls,
   tracking: trackingControls,
+  demo: demoControls,
   requests: requestLog,
 };

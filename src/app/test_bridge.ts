@@ -1,3 +1,4 @@
+import { ContextExt } from '@/extensions/context_ext';
 import { exposeHook } from '@/plugins/test_hooks';
 import { ref } from '@/provider/provider_container';
 import * as providers from '@/provider/providers';
@@ -5,5 +6,6 @@ import * as providers from '@/provider/providers';
 /** Test and local-run builds: lets end-to-end tests read and drive app state. */
 export function exposeAppForTests(): void {
   if (!__TEST_HOOKS__) return;
-  exposeHook('app', { ref, providers });
+  // `push` reaches the routes that no screen opens (the demonstration pages).
+  exposeHook('app', { ref, providers, push: (path: string) => ContextExt.push(path) });
 }

@@ -1,6 +1,115 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useRef, useState } from 'react';
+import { ContextExt } from '@/extensions/context_ext';
+import { OnTap } from '@/extensions/widget_ext';
+import { ref } from '@/provider/provider_container';
+import { userProvider } from '@/provider/providers';
+import { sp, w } from '@/utils/screen_util/screen_util';
+import { AppBarWidget } from '@/widgets/app_bar_widget';
+import { Toast } from '@/widgets/toast';
 
-/** The page of the route "feed_back_page"; a placeholder until its screen is built. */
+export const kFeedbackMaxLength = 200;
+const failedText = '操作失败，请重试';
+
+/** "意见反馈": up to 200 characters sent through the user state; thanks only when taken. */
 export function FeedBackPage() {
-  return <PlaceholderPage name="feed_back_page" />;
+  const [text, setText] = useState('');
+  const sending = useRef(false);
+  const empty = text.trim() === '';
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (empty) {
+      Toast.show('请输入反馈内容');
+      return;
+    }
+    sending.current = true;
+    try {
+      const answer = await ref.read(userProvider).feedback(text);
+      if (answer?.code === 0) {
+        Toast.show('反馈成功');
+        ContextExt.pop();
+      } else {
+        Toast.show(answer?.msg?.trim() ? answer.msg : failedText);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="page-feed_back_page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FDFDFD' }}
+    >
+      <AppBarWidget title="意见反馈" background="#FDFDFD" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+        <div style={{ marginTop: w(68), color: '#000', fontSize: sp(40), fontWeight: 500 }}>
+          您的建议我们会认真听取
+        </div>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: w(686),
+            height: w(400),
+            marginTop: w(68),
+            padding: w(32),
+            background: '#F6F6F6',
+            borderRadius: w(16),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <textarea
+            aria-label="反馈内容"
+            value={text}
+            maxLength={kFeedbackMaxLength}
+            rows={8}
+            placeholder="请输入您对沐澄的建议，帮助我们更好的提升服务"
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              resize: 'none',
+              border: 'none',
+              outline: 'none',
+              padding: 0,
+              background: 'transparent',
+              color: '#333333',
+              fontSize: sp(36),
+              fontFamily: 'inherit',
+              userSelect: 'text',
+            }}
+          />
+          <div
+            data-testid="feedback-counter"
+            style={{ marginTop: w(32), textAlign: 'right', color: '#999999', fontSize: sp(32) }}
+          >
+            {text.length}/{kFeedbackMaxLength}
+          </div>
+        </div>
+        <div style={{ marginTop: w(28), color: '#666666', fontSize: sp(36) }}>感谢您的反馈</div>
+        <OnTap
+          onTap={() => void submit()}
+          modulePart="141_lmapp_personal_00006"
+          moduleOri="意见反馈-提交"
+          alternate={{ pagename: '意见反馈', buttonname: '提交' }}
+          style={{
+            width: w(622),
+            height: w(104),
+            margin: `${w(160)}px 0 ${w(64)}px ${w(32)}px`,
+            borderRadius: w(52),
+            background: empty ? 'rgba(0,194,152,0.3)' : '#00C298',
+            color: '#fff',
+            fontSize: w(40),
+            fontWeight: 400,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          提交
+        </OnTap>
+      </div>
+    </div>
+  );
 }

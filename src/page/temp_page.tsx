@@ -1,6 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
-
-/** The page of the route "temp_page"; a placeholder until its screen is built. */
+/** An empty screen behind the route "temp_page". */
 export function TempPage() {
-  return <PlaceholderPage name="temp_page" />;
+  return <div data-testid="page-temp_page" style={{ height: '100%', background: '#fff' }} />;
 }

@@ -2,6 +2,7 @@ import type { HealthTipsData } from '@/model/health_tips_model';
 import { StatisticsType } from '@/model/statistics_type_model';
 import type { UserInfo } from '@/model/user_info_model';
 import { UserService } from '@/services/api/user_service';
+import type { ResponseModel } from '@/services/net/response_model';
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
 import type { ProviderRef } from './provider_container';
@@ -65,7 +66,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** The envelope's code; the page thanks the user only on 0. */
-  feedback(content: string): Promise<number | undefined> {
+  feedback(content: string): Promise<ResponseModel | undefined> {
     return this.userService.feedback(content);
   }
 

@@ -42,7 +42,7 @@ describe('UserService', () => {
   });
 
   it('sends feedback with the device keys first and the text as typed, and gives the code', async () => {
-    expect(await new UserService().feedback('  水杯\u200b太少 ')).toBe(0);
+    expect((await new UserService().feedback('  水杯\u200b太少 '))?.code).toBe(0);
     const body = userControls.feedbacks[0]?.body;
     expect(Object.keys(body ?? {})).toEqual([
       'platform',
@@ -62,7 +62,7 @@ describe('UserService', () => {
   it('gives the refusal code of a feedback and of an account removal', async () => {
     faults.arm({ kind: 'code', code: 5, msg: 'busy' }, '/feedback');
     faults.arm({ kind: 'code', code: 6, msg: 'busy' }, '/account/remove');
-    expect(await new UserService().feedback('x')).toBe(5);
+    expect(await new UserService().feedback('x')).toMatchObject({ code: 5, msg: 'busy' });
     expect(await new UserService().writeOffAccount()).toBe(6);
   });
 

@@ -2,6 +2,7 @@ import { envConfig } from '@/config/env_config';
 import { type HealthTipsData, HealthTipsModel } from '@/model/health_tips_model';
 import { UserInfo } from '@/model/user_info_model';
 import { httpService } from '@/services/net/http_service';
+import type { ResponseModel } from '@/services/net/response_model';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { isIOS } from '@/utils/platform_util';
 import { Toast } from '@/widgets/toast';
@@ -41,14 +42,14 @@ export class UserService {
     }
   }
 
-  /** The envelope's code: the page thanks the user only on 0. */
-  async feedback(content: string): Promise<number | undefined> {
+  /** The envelope: the page thanks the user only on code 0 and shows a refusal's message. */
+  async feedback(content: string): Promise<ResponseModel | undefined> {
     try {
       const res = await httpService().post('/api/quillo/app/v1/mine/feedback', {
         ...this._getParams(),
         content,
       });
-      return res.code;
+      return res;
     } catch (e) {
       console.log(`用户反馈失败: ${e}`);
       return undefined;

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, returningUser, seed, test } from './fixtures';
+
+type StandInWindow = Window & {
+  __hooks: { app: { push(path: string): Promise<unknown> } };
+  __standIn: {
+    controls: {
+      config: { version: string };
+      tracking: { byCode(c: string): { body: Record<string, string> }[] };
+      user: { feedbacks: { body: Record<string, unknown> }[] };
+    };
+    faults: { arm(fault: unknown, match?: string, times?: number): void };
+  };
+};
+
+async function open(page: Page, route: string): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate((r) => void (window as unknown as StandInWindow).__hooks.app.push(r), route);
+}
+
+const clicks = (page: Page, code: string) =>
+  page.evaluate(
+    (c) => (window as unknown as StandInWindow).__standIn.controls.tracking.byCode(c).length,
+    code,
+  );
+
+test('about us shows the version and the contact, and no update without a new version', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'about_us_page');
+  const about = page.getByTestId('page-about_us_page');
+  await expect(about.getByText('当前版本：V1.0.0')).toBeVisible();
+  await expect(about.getByTestId('about-contact')).toContainText('客服热线：400-820-3721');
+  await expect(about.getByTestId('about-contact')).toContainText(
+    '客服邮箱：service@quillo-water.com',
+  );
+  await page.waitForTimeout(300);
+  await expect(about.getByText('立即更新')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/about_us.png' });
+
+  // The agreements open in the web page with their titles.
+  await about.getByRole('button', { name: '隐私协议' }).click();
+  await expect(page.getByTestId('page-web_page')).toBeVisible();
+});
+
+test('about us offers a new version; its dialog stays when tapped beside', async ({ page }) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as StandInWindow).__standIn.controls.config.version = 'optional';
+  });
+  await open(page, 'about_us_page');
+  const update = page.getByRole('button', { name: '立即更新' });
+  await expect(update).toBeVisible();
+  await page.screenshot({ path: '/tmp/about_us_update.png' });
+  await update.click();
+  await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
+  await expect.poll(() => clicks(page, '141_lmapp_personal_00008')).toBe(1);
+  await page.mouse.click(8, 8);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
+});
+
+test('twenty taps on the icon show the environment, and twenty more show it again', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'about_us_page');
+  const icon = page.getByTestId('about-app-icon');
+  await expect(icon).toBeVisible();
+  for (let i = 0; i < 19; i++) await icon.click({ delay: 2 });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('env-info-dialog')).toHaveCount(0);
+  await icon.click();
+  const dialog = page.getByTestId('env-info-dialog');
+  await expect(dialog).toContainText('apiUrl: https://api.quillo-water.com');
+  await expect(dialog).toContainText('channel: 00005');
+  await page.screenshot({ path: '/tmp/about_us_env.png' });
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+  for (let i = 0; i < 20; i++) await icon.click({ delay: 2 });
+  await expect(page.getByTestId('env-info-dialog')).toBeVisible();
+});
+
+test('feedback refuses empty text, keeps a refused one and thanks for a taken one', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'feed_back_page');
+  const fb = page.getByTestId('page-feed_back_page');
+  await expect(fb.getByText('您的建议我们会认真听取')).toBeVisible();
+  await fb.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请输入反馈内容');
+
+  const field = fb.getByRole('textbox', { name: '反馈内容' });
+  await field.fill('杯子再多一些就好了');
+  await expect(fb.getByTestId('feedback-counter')).toHaveText('9/200');
+  await page.screenshot({ path: '/tmp/feedback.png' });
+
+  await page.evaluate(() =>
+    (window as unknown as StandInWindow).__standIn.faults.arm(
+      { kind: 'code', code: 3, msg: '今天的反馈已经收到啦' },
+      '/feedback',
+    ),
+  );
+  await fb.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('今天的反馈已经收到啦');
+  await expect(field).toHaveValue('杯子再多一些就好了');
+
+  await page.waitForTimeout(1100);
+  await fb.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('反馈成功');
+  await expect(page.getByTestId('page-feed_back_page')).toHaveCount(0);
+  const sent = await page.evaluate(() =>
+    (window as unknown as StandInWindow).__standIn.controls.user.feedbacks.map(
+      (f) => f.body.content,
+    ),
+  );
+  expect(sent).toEqual(['杯子再多一些就好了']);
+  expect(await clicks(page, '141_lmapp_personal_00006')).toBe(3);
+});
+
+test('the state demonstration lists times, counts, and starts afresh when opened again', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'state_demo');
+  const demo = page.getByTestId('page-state_demo');
+  await expect(demo.getByTestId('demo-card')).toHaveCount(5);
+  await expect(demo.getByTestId('demo-card').first()).toHaveText('08:00');
+  const counter = demo.getByTestId('demo-counter');
+  for (let i = 0; i < 3; i++) await counter.click();
+  await expect(counter).toHaveText('3');
+  await page.screenshot({ path: '/tmp/state_demo.png' });
+  await demo.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('page-state_demo')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (
+      window as unknown as { __standIn: { controls: { demo: { times: string[] } } } }
+    ).__standIn.controls.demo.times = [];
+  });
+  await open(page, 'state_demo');
+  await expect(page.getByTestId('demo-counter')).toHaveText('0');
+  await expect(page.getByText('数据服务异常，点击页面重试')).toBeVisible();
+});
+
+test('the empty page stands behind its route', async ({ page }) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'temp_page');
+  await expect(page.getByTestId('page-temp_page')).toBeVisible();
+  await expect(page.getByTestId('page-temp_page')).toBeEmpty();
+});
