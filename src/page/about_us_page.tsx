@@ -12,7 +12,7 @@ import { packageInfoUtil } from '@/utils/package_info_util';
 import { AboutUsImageAppbar } from '@/widgets/mine/about_us_image_appbar_widget';
 import { AboutUsContactWidget, AboutUsItemWidget } from '@/widgets/mine/about_us_item_widget';
 import { EnvInfoDialog, kEnvUnlockTaps } from '@/widgets/mine/env_info_dialog_widget';
-import { UpgradeWidget } from '@/widgets/upgrade_widget';
+import { showUpgradeDialog } from '@/widgets/upgrade_widget';
 
 /** Configuration only when the contact is not known yet; the version check on every opening. */
 function loadOnOpen(): void {
@@ -24,14 +24,7 @@ function loadOnOpen(): void {
 function openUpgrade(): void {
   const version = ref.read(aboutUsProvider).versionData;
   if (version?.hasNewVersion !== 1) return;
-  void ContextExt.showCustomDialog(
-    <UpgradeWidget
-      appUrl={version.appUrl}
-      versionDesc={version.versionDesc}
-      forceUpgrade={version.forceUpgrade}
-    />,
-    { barrierDismissible: false },
-  );
+  void showUpgradeDialog(version);
 }
 
 const openWeb = (url: string, title: string) =>
