@@ -46,12 +46,14 @@ test('about us shows the version and the contact, and no update without a new ve
 });
 
 test('about us offers a new version; its dialog stays when tapped beside', async ({ page }) => {
-  await seed(page, { prefs: returningUser });
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as StandInWindow).__standIn.controls.config.version = 'optional';
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { config: { version: 'optional' } } },
   });
+  await page.goto('/');
+  // The launch's own version check offers it first.
+  await page.getByRole('button', { name: '稍后再说' }).click();
+  await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
   await open(page, 'about_us_page');
   const update = page.getByRole('button', { name: '立即更新' });
   await expect(update).toBeVisible();
