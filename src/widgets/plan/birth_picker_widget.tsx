@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { daysInMonth } from './plan_answers_util';
+import { daysInMonth, firstWheelYear, onWheels } from './plan_answers_util';
 import { WheelWidget } from './wheel_widget';
 
 export interface BirthPickerWidgetProps {
@@ -13,7 +13,6 @@ export interface BirthPickerWidgetProps {
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const months = range(1, 12);
-const firstYear = 1900;
 
 interface Selection {
   year: number;
@@ -27,17 +26,15 @@ function initialSelection(initialDate: string | undefined, lastYear: number): Se
     .map((p) => (/^\d+$/.test(p) ? Number.parseInt(p, 10) : Number.NaN));
   const [y, m, d] = parts ?? [];
   if (parts?.length !== 3 || !y || !m || !d) return { year: 1995, month: 1, day: 1 };
-  // A year outside the list opens at its nearest end, a day past the month at its last day.
-  const year = Math.min(lastYear, Math.max(firstYear, y));
-  const month = Math.min(12, Math.max(1, m));
-  const day = Math.min(daysInMonth(year, month), Math.max(1, d));
-  return { year, month, day };
+  return onWheels({ year: y, month: m, day: d }, lastYear);
 }
 
 /** Year, month and day wheels, 5 : 2 : 5; the day wheel offers the days of the chosen month. */
 export function BirthPickerWidget({ dateChangedCallback, initialDate }: BirthPickerWidgetProps) {
-  const [years] = useState(() => range(firstYear, new Date().getFullYear()));
-  const [sel, setSel] = useState(() => initialSelection(initialDate, years.at(-1) ?? firstYear));
+  const [years] = useState(() => range(firstWheelYear, new Date().getFullYear()));
+  const [sel, setSel] = useState(() =>
+    initialSelection(initialDate, years.at(-1) ?? firstWheelYear),
+  );
   const days = range(1, daysInMonth(sel.year, sel.month));
 
   const change = (next: Selection) => {

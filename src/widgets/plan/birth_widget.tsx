@@ -11,6 +11,7 @@ import {
   birthdayText,
   isBirthdayAccepted,
   localDayText,
+  onWheels,
   shownDate,
   storedBirthday,
   type YearMonthDay,
@@ -31,8 +32,10 @@ export function BirthWidget({ stepCallback }: BirthWidgetProps) {
   const [today] = useState(() => localDayText(new Date()));
   const [start] = useState(() => {
     const stored = ref.read(planProvider).bodyData?.birthday;
-    const day = storedBirthday(stored);
-    return { day: day ?? defaultDay, initialDate: day ? stored : undefined };
+    const read = storedBirthday(stored);
+    // The shown date is the one the wheels can show (a stored year before 1900 opens at 1900).
+    const day = read && onWheels(read, new Date().getFullYear());
+    return { day: day ?? defaultDay, initialDate: day && `${day.year}-${day.month}-${day.day}` };
   });
   const [chosen, setChosen] = useState<YearMonthDay>(start.day);
 

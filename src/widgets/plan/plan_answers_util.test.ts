@@ -7,6 +7,7 @@ import {
   isBirthdayAccepted,
   localDayText,
   oneDecimal,
+  onWheels,
   storedBirthday,
   storedIntentionIds,
   weightControllerValue,
@@ -58,6 +59,23 @@ describe('birthday', () => {
     [undefined, undefined],
   ])('stored %j reads %j', (stored, ymd) => {
     expect(storedBirthday(stored)).toEqual(ymd);
+  });
+
+  it.each([
+    [
+      { year: 1850, month: 5, day: 20 },
+      { year: 1900, month: 5, day: 20 },
+    ],
+    [
+      { year: 2999, month: 2, day: 29 },
+      { year: 2026, month: 2, day: 28 },
+    ],
+    [
+      { year: 1990, month: 5, day: 20 },
+      { year: 1990, month: 5, day: 20 },
+    ],
+  ])('a stored %j opens the wheels at %j', (stored, shown) => {
+    expect(onWheels(stored, 2026)).toEqual(shown);
   });
 
   it('pads month and day for the backend', () => {

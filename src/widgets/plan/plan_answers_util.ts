@@ -37,6 +37,16 @@ export function storedBirthday(stored: string | undefined): YearMonthDay | undef
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
+/** The wheels' first year. */
+export const firstWheelYear = 1900;
+
+/** A date the wheels can show: a year outside 1900 … `lastYear` opens at its nearest end. */
+export function onWheels({ year, month, day }: YearMonthDay, lastYear: number): YearMonthDay {
+  const y = Math.min(lastYear, Math.max(firstWheelYear, year));
+  const m = Math.min(12, Math.max(1, month));
+  return { year: y, month: m, day: Math.min(daysInMonth(y, m), Math.max(1, day)) };
+}
+
 /** "1995年3月5日": the numbers without leading zeros. */
 export const shownDate = ({ year, month, day }: YearMonthDay): string =>
   `${year}年${month}月${day}日`;

@@ -173,6 +173,11 @@ export function RulerPicker(props: RulerPickerProps) {
       clearTimeout(endTimer);
       endTimer = setTimeout(onScrollEnd, 120);
     };
+    // A wheel or trackpad scroll is the user's own motion, like a touch: it may snap once.
+    const onWheel = () => {
+      hasSnapped.current = false;
+    };
+    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', onScrollEnd);
     else el.addEventListener('scroll', onScrollFallback, { passive: true });
@@ -186,6 +191,7 @@ export function RulerPicker(props: RulerPickerProps) {
       observer.observe(el);
     }
     return () => {
+      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
       el.removeEventListener('scroll', onScrollFallback);
