@@ -1,6 +1,6 @@
-import { PlaceholderPage } from './placeholder_page';
+import { GuideView as GuideViewWidget } from '@/widgets/guide/guide_view';
 
-/** The page of the route "guide_view_widget"; a placeholder until the guide is built. */
-export function GuideView(_props: { onComplete?: () => void }) {
-  return <PlaceholderPage name="guide_view_widget" />;
+/** The page of the route "guide_view_widget": the guide, its argument the completion callback. */
+export function GuideView({ onComplete }: { onComplete?: () => void }) {
+  return <GuideViewWidget completeCallback={onComplete} />;
 }

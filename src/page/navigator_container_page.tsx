@@ -16,8 +16,11 @@ import {
 import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
+import { GuideView } from '@/widgets/guide/guide_view';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
+import { SplashWidget } from '@/widgets/splash/splash_widget';
 import { UpgradeWidget } from '@/widgets/upgrade_widget';
+import { UserAgreementContainer } from '@/widgets/user_agreement/user_agreement_container';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 /** The launch stages, in the order of their index. */
@@ -84,28 +87,13 @@ export function NavigatorContainerPage() {
 
   const views: Record<number, () => ReactNode> = {
     [LaunchStage.consent]: () => (
-      <StagePlaceholderWidget
-        name="consent"
-        label="用户协议与隐私政策（点击同意）"
-        onDone={() => {
-          void spUtil().set('sp_user_agreement_key', true);
-          setStage(LaunchStage.plan);
-        }}
-      />
+      <UserAgreementContainer agreedCallback={() => setStage(LaunchStage.plan)} />
     ),
-    [LaunchStage.splash]: () => (
-      <StagePlaceholderWidget name="splash" label="开屏广告（点击跳过）" onDone={toHomePage} />
-    ),
+    [LaunchStage.splash]: () => <SplashWidget finishedCallback={toHomePage} />,
     [LaunchStage.plan]: () => (
       <StagePlaceholderWidget name="plan" label="饮水计划（点击完成）" onDone={toHomePage} />
     ),
-    [LaunchStage.guide]: () => (
-      <StagePlaceholderWidget
-        name="guide"
-        label="新手引导（点击完成）"
-        onDone={() => void guideComplete()}
-      />
-    ),
+    [LaunchStage.guide]: () => <GuideView completeCallback={() => void guideComplete()} />,
     [LaunchStage.tabs]: () => <NavigatorBarPage />,
   };
 
