@@ -121,11 +121,11 @@ export function UserAgreementWidget({ agreementCallback }: { agreementCallback?:
         <p style={{ margin: 0, fontSize: sp(24), color: lightGrey, lineHeight: 1.5 }}>
           您点击“同意”，即表示您已阅读并同意更新后的《服务协议》及《隐私政策》
         </p>
-        <p style={{ margin: 0, fontSize: sp(24), color: lightGrey, alignSelf: 'flex-start' }}>
+        <div style={{ margin: 0, fontSize: sp(24), color: lightGrey, alignSelf: 'flex-start' }}>
           查看完整版
           {link('《服务协议》', '服务协议', env.serviceAgreementUrl)}及
           {link('《隐私政策》', '隐私协议', env.privacyAgreementUrl)}
-        </p>
+        </div>
         <GreenButton label="同意" onTap={() => agreementCallback?.()} />
         {WidgetExtension.onTap(
           <div
