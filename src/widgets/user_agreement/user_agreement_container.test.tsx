@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envConfig } from '@/config/env_config';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
@@ -15,15 +15,18 @@ import { UserAgreementContainer } from './user_agreement_container';
 
 let nav: FakeNavigator;
 let dialogs: ReactElement[];
+let showDialog: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
   nav = await freshApp();
   dialogs = [];
-  vi.spyOn(nav, 'showCustomDialog').mockImplementation(async (d) => {
-    dialogs.push(d as ReactElement);
+  // The stand-in navigator drops dialogs: keep each one so a test can show it.
+  showDialog = vi.fn(async (dialog: ReactNode, _options?: unknown) => {
+    dialogs.push(dialog as ReactElement);
     return undefined;
   });
+  Object.assign(nav, { showCustomDialog: showDialog });
   phoneStateHooks.reset();
   appExitHooks.reset();
 });
@@ -69,7 +72,7 @@ describe('refusing the agreement', () => {
   it('lets a tap beside the dialog close it', () => {
     render(<UserAgreementContainer />);
     for (let i = 0; i < 3; i++) tap('不同意');
-    expect(nav.showCustomDialog).toHaveBeenCalledWith(expect.anything(), {
+    expect(showDialog).toHaveBeenCalledWith(expect.anything(), {
       barrierDismissible: true,
     });
   });
