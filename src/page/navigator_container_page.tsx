@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
 import { ContextExt } from '@/extensions/context_ext';
@@ -16,12 +16,22 @@ import {
 import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
-import { GuideView } from '@/widgets/guide/guide_view';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
-import { SplashWidget } from '@/widgets/splash/splash_widget';
 import { UpgradeWidget } from '@/widgets/upgrade_widget';
-import { UserAgreementContainer } from '@/widgets/user_agreement/user_agreement_container';
 import { NavigatorBarPage } from './navigator_bar_page';
+
+// Stages that most launches never show load as chunks of their own.
+const UserAgreementContainer = lazy(() =>
+  import('@/widgets/user_agreement/user_agreement_container').then((m) => ({
+    default: m.UserAgreementContainer,
+  })),
+);
+const SplashWidget = lazy(() =>
+  import('@/widgets/splash/splash_widget').then((m) => ({ default: m.SplashWidget })),
+);
+const GuideView = lazy(() =>
+  import('@/widgets/guide/guide_view').then((m) => ({ default: m.GuideView })),
+);
 
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
@@ -99,7 +109,7 @@ export function NavigatorContainerPage() {
 
   return (
     <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
-      {views[stage]?.()}
+      <Suspense fallback={null}>{views[stage]?.()}</Suspense>
     </div>
   );
 }
