@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +12,7 @@ import { setPlatformOverride } from '@/utils/platform_util';
 import { screenUtil } from '@/utils/screen_util/screen_util';
 import { spUtil } from '@/utils/sp_util';
 import { Toast } from '@/widgets/toast';
-import { UserAgreementContainer } from './user_agreement_container';
+import { completeConsent, UserAgreementContainer } from './user_agreement_container';
 
 let nav: FakeNavigator;
 let dialogs: ReactElement[];
@@ -148,5 +149,14 @@ describe('consent', () => {
     await settle();
     expect(spUtil().getBool('sp_user_agreement_key')).toBe(true);
     expect(screen.getByText('用户须知')).toBeVisible();
+  });
+
+  it('an Android host without the permission plugin goes on without asking', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    const agreed = vi.fn();
+    await completeConsent(agreed);
+    expect(phoneStateHooks.requests).toBe(0);
+    expect(agreed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { useRef, useState } from 'react';
 import { PhoneStatePermission } from '@/plugins/phone_state/phone_state_permission';
 import { assetUrl } from '@/utils/asset_util';
-import { isAndroid } from '@/utils/platform_util';
+import { isAndroid, isNative } from '@/utils/platform_util';
 import { h, w } from '@/utils/screen_util/screen_util';
 import { spUtil } from '@/utils/sp_util';
 import { UserAgreementWidget } from './user_agreement_widget';
@@ -18,7 +19,10 @@ export async function completeConsent(agreedCallback?: () => void): Promise<void
   void spUtil()
     .set('sp_user_agreement_key', true)
     .catch((e: unknown) => console.log(`sp_user_agreement_key 保存失败：${e}`));
-  if (isAndroid()) {
+  // A host built without the permission plugin has nothing to ask: it must not keep the
+  // user on this page for ever.
+  const askable = !isNative() || Capacitor.isPluginAvailable('PhoneStatePermission');
+  if (isAndroid() && askable) {
     try {
       await PhoneStatePermission.request();
     } catch (e) {
