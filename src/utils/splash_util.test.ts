@@ -77,4 +77,32 @@ describe('SplashUtil.checkSplashFile', () => {
     expect(await files()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
   });
+
+  it.each([
+    ['a plain http address', 'http://static.quillo-water.com/splash/summer_drink.png'],
+    ['no address at all', 'not a url'],
+  ])('refuses %s: nothing is asked for and nothing cached', async (_, url) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    await SplashUtil.instance().checkSplashFile(url);
+    await new Promise((done) => setTimeout(done, 50));
+    server.events.removeAllListeners();
+    expect(asked).toEqual([]);
+    expect(await files()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
+  });
+
+  it('caches nothing from a body shorter than its announced length', async () => {
+    server.use(
+      http.get(
+        splashUrl,
+        () => new HttpResponse('<svg/>', { headers: { 'Content-Length': '4096' } }),
+      ),
+    );
+    await SplashUtil.download(splashUrl, `splash/${md5(splashUrl)}`);
+    expect(await files()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
+  });
 });
