@@ -8,7 +8,6 @@ interface StandIn {
     requests: { entries: { path: string }[] };
   };
 }
-const standIn = 'window.__standIn';
 
 /** Thursday 24 December 2026, half past three in the afternoon, in Shanghai. */
 const now = new Date('2026-12-24T15:30:00+08:00');
