@@ -18,7 +18,11 @@ function Header() {
   if (title === undefined)
     return <div data-testid="statistics-header" style={{ height: w(278) }} />;
   return (
-    <div data-testid="statistics-header" style={{ paddingTop: w(128) }}>
+    // A soft shadow keeps the white lines readable over the light parts of the scene.
+    <div
+      data-testid="statistics-header"
+      style={{ paddingTop: w(128), textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }}
+    >
       <div style={{ color: '#fff', fontSize: sp(56), fontWeight: 600 }}>{title.title}</div>
       <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(40) }}>{title.subTitle}</div>
     </div>
