@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
-import { chunkLoader, LazyTabWidget } from '@/widgets/lazy_tab_widget';
+import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
@@ -16,11 +16,19 @@ let pushStarted = false;
  * The Statistics tab and its chart toolkit are a download of their own. The connection
  * check's browser code comes along: the tab's first check must work offline too.
  */
-export const loadStatisticsPage = chunkLoader(() =>
-  Promise.all([import('./statistics_page'), ContextExt.hasNetwork().catch(() => undefined)]).then(
+let statisticsChunk: Promise<ComponentType> | undefined;
+export const loadStatisticsPage = (): Promise<ComponentType> =>
+  (statisticsChunk ??= Promise.all([
+    import('./statistics_page'),
+    ContextExt.hasNetwork().catch(() => undefined),
+  ]).then(
     ([m]) => m.StatisticsPage,
-  ),
-);
+    (e: unknown) => {
+      // Forgotten, so the retry downloads again.
+      statisticsChunk = undefined;
+      throw e;
+    },
+  ));
 
 // Stand-ins while the download runs or after it failed: only what the first download
 // already holds, so the Statistics tab adds nothing to it.
@@ -28,13 +36,11 @@ const centred = (child: ReactNode) => (
   <div
     style={{
       height: '100%',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
+      display: 'grid',
+      placeContent: 'center',
+      justifyItems: 'center',
       gap: 16,
-      background: '#f5f8fb',
-      color: '#999999',
+      color: '#999',
     }}
   >
     {child}

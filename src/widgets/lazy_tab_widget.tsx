@@ -1,18 +1,7 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
-
-/** A loader that keeps its one download and forgets a failed one, so a retry fetches again. */
-export function chunkLoader<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
-    return pending;
-  };
-}
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 
 interface Props {
+  /** Downloads the tab; a failed download must be tried afresh by the next call. */
   load: () => Promise<ComponentType>;
   /** Shown while the tab's code downloads. */
   loading: ReactNode;
@@ -20,21 +9,23 @@ interface Props {
   failed: (retry: () => void) => ReactNode;
 }
 
-/** A tab whose code is its own download; it shows once the download is there. */
+/** A tab whose code is a download of its own; it shows once the download is there. */
 export function LazyTabWidget({ load, loading, failed }: Props) {
-  const [state, setState] = useState<{ page?: ComponentType; failed?: boolean }>({});
-  const start = useCallback(() => {
-    setState({});
-    load().then(
-      (page) => setState({ page }),
-      (e: unknown) => {
-        console.log(`tab load failed: ${String(e)}`);
-        setState({ failed: true });
-      },
-    );
-  }, [load]);
-  useEffect(start, [start]);
-  if (state.page) return <state.page />;
-  if (state.failed) return <>{failed(start)}</>;
-  return <>{loading}</>;
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt downloads again
+  const Tab = useMemo(
+    () =>
+      lazy(() =>
+        load().then(
+          (page) => ({ default: page }),
+          () => ({ default: () => failed(() => setAttempt((n) => n + 1)) }),
+        ),
+      ),
+    [attempt],
+  );
+  return (
+    <Suspense fallback={loading}>
+      <Tab />
+    </Suspense>
+  );
 }

@@ -40,6 +40,7 @@ export function CircularChartWidget({ drinkLiquidList }: { drinkLiquidList?: Dri
             label={false}
             labelLine={false}
             isAnimationActive={false}
+            rootTabIndex={-1}
           >
             {points.map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: drinks are known by position
