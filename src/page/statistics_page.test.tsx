@@ -1,6 +1,6 @@
 import { api, faults } from '@mock/core';
 import { requestLog } from '@mock/request_log';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContextExt } from '@/extensions/context_ext';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
@@ -44,6 +44,9 @@ describe('StatisticsPage', () => {
     render(<StatisticsPage />);
     expect(screen.getByTestId('statistics-header')).toHaveStyle({ height: `${w(278)}px` });
     // The page fetches its empty day after the first frame; the failure leaves it loading.
+    const fetch = vi.spyOn(ref.read(statisticsProvider), 'getData');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await act(() => fetch.mock.results[0]?.value);
     await settle();
     expect(statistic('today')).toBe(1);
     expect(screen.getByTestId('statistics-loading')).toBeInTheDocument();
@@ -59,20 +62,21 @@ describe('StatisticsPage', () => {
     await holder.getData(StatisticsType.WEEK);
     requestLog.clear();
     render(<StatisticsPage />);
-    await settle();
-    expect(screen.getByTestId('day-rate')).toBeInTheDocument();
+    expect(await screen.findByTestId('day-rate')).toBeInTheDocument();
     // The week and month pages are not built before they are chosen.
     expect(screen.queryByTestId('statistics-week')).toBeNull();
     choose('周');
     expect(visible()).toContainElement(screen.getByTestId('statistics-loading'));
-    await settle();
-    expect(screen.getByTestId('week-chart')).toBeInTheDocument();
+    expect(await screen.findByTestId('week-chart')).toBeInTheDocument();
     expect(requestLog.paths().filter((p) => p.includes('statistic'))).toEqual([]);
     expect(screen.getByTestId('statistics-header')).toHaveTextContent('本周日均饮水');
 
     // The month is missing: loading, one fetch; an empty answer leaves the loading view.
     faults.arm({ kind: 'code', code: 1 }, 'type=month');
+    const fetch = vi.spyOn(holder, 'getData');
     choose('月');
+    await waitFor(() => expect(fetch).toHaveBeenCalledWith(StatisticsType.MONTH));
+    await act(() => fetch.mock.results[0]?.value);
     await settle();
     expect(statistic('month')).toBe(1);
     expect(visible()).toContainElement(screen.getByTestId('statistics-loading'));
@@ -90,15 +94,13 @@ describe('StatisticsPage', () => {
     const holder = ref.read(statisticsProvider);
     await holder.getData(StatisticsType.TODAY);
     render(<StatisticsPage />);
-    await settle();
-    expect(screen.getByTestId('day-rate')).toBeInTheDocument();
+    expect(await screen.findByTestId('day-rate')).toBeInTheDocument();
     faults.arm({ kind: 'code', code: 1 }, 'type=today');
     await act(() => holder.getData(StatisticsType.TODAY));
     // A failed day load tells nobody; the page's next build (here after the week's fetch
     // notifies) shows the error card.
     choose('周');
     choose('日');
-    await settle();
-    expect(screen.getByText('和其他水滴走散了，请刷新重试')).toBeInTheDocument();
+    expect(await screen.findByText('和其他水滴走散了，请刷新重试')).toBeInTheDocument();
   });
 });
