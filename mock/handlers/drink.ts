@@ -129,6 +129,21 @@ export const drinkControls = {
   cupsOf: (token = ''): StoredCup[] => cupsOf(token),
   /** Sets an account's daily standard in ml (0 is allowed: a server that sends none). */
   setStandard: (ml: number, token = ''): void => setStandardOf(token, ml),
+  /**
+   * Records a drink of the named type at a local "yyyy-MM-dd HH:mm:ss", as if it had been
+   * sent then: past days for the statistics.
+   */
+  record: (time: string, ml: number, liquidName = '水', token = ''): StoredDrink | undefined => {
+    const l = liquids.find((x) => x.name === liquidName);
+    if (!l || !timeOf(time)) return undefined;
+    return addDrink(token, {
+      liquidId: l.id,
+      liquidName: l.name,
+      drinkVolume: ml,
+      netWater: ml * l.factor,
+      time,
+    });
+  },
 };
 
 onReset(() => {
