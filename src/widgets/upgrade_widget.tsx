@@ -1,4 +1,5 @@
 import { ContextExt } from '@/extensions/context_ext';
+import { useWillPop } from '@/router/route_context';
 import { w } from '@/utils/screen_util/screen_util';
 
 interface Props {
@@ -9,6 +10,8 @@ interface Props {
 
 // Interim upgrade dialog: shows the description; its download and install come later.
 export function UpgradeWidget({ versionDesc, forceUpgrade }: Props) {
+  // A forced upgrade refuses the back key (and Escape).
+  useWillPop(() => forceUpgrade !== 1);
   return (
     <div
       data-testid="upgrade-dialog"
