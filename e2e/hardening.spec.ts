@@ -18,9 +18,17 @@ const cupCanvas = (page: Page) => page.locator('[data-testid="cup-area"] canvas[
 const cupButton = (page: Page, volume: number) =>
   page.getByRole('button', { name: `${volume}ml`, exact: true });
 
+/** Later launches may show the splash advertisement first: skip it. */
+async function pastSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('stage-splash');
+  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
+  if (await splash.isVisible()) await splash.click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await pastSplash(page);
   await expect.poll(() => count(page, '/liquid/list')).toBe(1);
   await expect(cupCanvas(page)).toHaveAttribute('data-remaining', /\d+/);
 }
@@ -53,4 +61,42 @@ test('a tab switch while the water moves leaves the next cup tap free to drink',
   await expect(page.getByText('喝水不要太急哦')).toHaveCount(0);
   await page.clock.runFor(1300);
   await expect(cupCanvas(page)).toHaveAttribute('data-remaining', '750');
+});
+
+test('a visitor sign-in failing for 4 s at first launch sets off no request storm', async ({
+  page,
+}) => {
+  test.setTimeout(40_000);
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { auth: { visitorFailForMs: 4000 } } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const since = () => page.evaluate(() => performance.now());
+  // The page answers throughout: each probe comes back well within a frame budget.
+  const probe = async (until: number) => {
+    for (let t = await since(); t < until; t = await since()) {
+      const started = Date.now();
+      await page.evaluate(() => 1);
+      expect(Date.now() - started).toBeLessThan(500);
+      await page.waitForTimeout(200);
+    }
+  };
+  await probe(4000);
+  const failing = (await requests(page)).length;
+  expect(failing).toBeLessThan(150);
+  expect(await count(page, '/login/visitor-login')).toBeGreaterThanOrEqual(1);
+  await probe(10_000);
+  const after = (await requests(page)).length - failing;
+  expect(after).toBeLessThan(150);
+
+  // The next launch signs a visitor in and a cup tap records a drink.
+  await page.reload();
+  await pastSplash(page);
+  await expect.poll(() => count(page, '/liquid/list')).toBe(1);
+  await cupButton(page, 300).click();
+  await expect(page.getByTestId('day-finished')).toBeVisible();
+  const drink = (await requests(page)).find((r) => r.path.includes('/v1/drink/drink'));
+  expect(drink?.appToken).toMatch(/^v/);
 });

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import {
   formalUser,
   signInAnswer,
@@ -26,6 +26,8 @@ export const authControls = {
   log: [] as Logged[],
   visitorCount,
   formalUser,
+  /** The visitor sign-in answers HTTP 503 until the page has run this long (ms). */
+  visitorFailForMs: 0,
   /** The next `times` answers whose path contains `match` carry a code that ends the login. */
   endLoginNext(code = 30010, match?: string, times = 1): void {
     faults.arm({ kind: 'code', code, msg: '登录状态已失效，请重新登录' }, match, times);
@@ -55,6 +57,9 @@ const hasDevice = (b: Body) => deviceKeys.every((k) => typeof b[k] === 'string')
 export const authHandlers = [
   http.post(prefix('/login/visitor-login'), async ({ request }) => {
     const body = await bodyOf(request, '/login/visitor-login');
+    if (performance.now() < authControls.visitorFailForMs) {
+      return HttpResponse.json({ code: 503, msg: '服务繁忙' }, { status: 503 });
+    }
     if (!hasDevice(body)) return fail(1, '参数错误');
     const { user, token } = signInVisitor();
     return ok(signInAnswer(user, token));
