@@ -100,3 +100,51 @@ test('a visitor sign-in failing for 4 s at first launch sets off no request stor
   const drink = (await requests(page)).find((r) => r.path.includes('/v1/drink/drink'));
   expect(drink?.appToken).toMatch(/^v/);
 });
+
+for (const [kind, arm, text] of [
+  [
+    'an error',
+    () => {
+      const w = window as unknown as {
+        __standIn: { faults: { arm(f: unknown, m: string): void } };
+      };
+      w.__standIn.faults.arm({ kind: 'code', code: 10003, msg: '今日记录已满' }, 'drink/drink');
+    },
+    '今日记录已满',
+  ],
+  [
+    'a lost answer after the server took it',
+    () => {
+      const w = window as unknown as {
+        __standIn: { controls: { drink: { loseAnswers: number } } };
+      };
+      w.__standIn.controls.drink.loseAnswers = 1;
+    },
+    '操作失败，请重试',
+  ],
+] as const) {
+  test(`a drink answered with ${kind} is told, and the cup follows the server`, async ({
+    page,
+  }) => {
+    await seed(page, { prefs: returningUser });
+    await openToday(page);
+    await cupButton(page, 300).click();
+    await expect(page.getByTestId('day-finished')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('day-finished')).toHaveCount(0);
+    await expect(cupCanvas(page)).toHaveAttribute('data-remaining', '1200');
+    await expect(cupCanvas(page)).toHaveAttribute('data-drinking', 'false');
+
+    await page.evaluate(arm);
+    await cupButton(page, 800).click();
+    await expect(page.getByText(text)).toBeVisible();
+    await page.screenshot({ path: `/tmp/drink_failure_${text.length}.png` });
+    await expect.poll(() => count(page, '/drink-daily/today-drink')).toBe(2);
+    // Refused: still 1200 to go. Taken (800 ml of coffee, 480 ml of water): 720 to go.
+    await expect(cupCanvas(page)).toHaveAttribute(
+      'data-remaining',
+      text === '操作失败，请重试' ? '720' : '1200',
+    );
+    await expect(cupCanvas(page)).toHaveAttribute('data-drinking', 'false');
+  });
+}

@@ -129,12 +129,15 @@ export const drinkControls = {
   cupsOf: (token = ''): StoredCup[] => cupsOf(token),
   /** Sets an account's daily standard in ml (0 is allowed: a server that sends none). */
   setStandard: (ml: number, token = ''): void => setStandardOf(token, ml),
+  /** The next this many drinks are taken, then their answers are lost (as in a time-out). */
+  loseAnswers: 0,
 };
 
 onReset(() => {
   cups.clear();
   uids.clear();
   drinkControls.pageSize = 10;
+  drinkControls.loseAnswers = 0;
 });
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -253,6 +256,10 @@ export const drinkHandlers = [
       netWater: volume * l.factor,
       time,
     });
+    if (drinkControls.loseAnswers > 0) {
+      drinkControls.loseAnswers--;
+      return HttpResponse.error();
+    }
     const t = totals(token);
     return ok({
       isStandard: netOfDay(token, day) >= t.standardVolume ? 2 : 1,

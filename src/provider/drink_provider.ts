@@ -7,7 +7,7 @@ import type { DrinkData } from '@/model/drink_data_model';
 import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
-import { DrinkService } from '@/services/api/drink_service';
+import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
@@ -46,6 +46,7 @@ const builtInCups = {
 };
 
 const cupChangeFailedText = '水杯调整失败，请重试';
+const writeFailedText = '操作失败，请重试';
 const recordDeleteFailedText = '删除失败，请重试';
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -106,7 +107,8 @@ export class DrinkProvider extends ChangeNotifier {
   /**
    * Records a drink: tracking first, then the request; the answer may open one
    * achievement dialog, and when it counts for today it moves the cup, stores the
-   * totals and puts the server's notice into the tip line. Notifies nobody.
+   * totals and puts the server's notice into the tip line. A drink the backend does not
+   * take is told with a toast and today's totals are loaded again. Notifies nobody.
    */
   async drink(
     drinkSource: number,
@@ -133,9 +135,16 @@ export class DrinkProvider extends ChangeNotifier {
       },
       '饮用事件',
     );
-    const data = await this.drinkService.drink(params);
+    const answer = await this.drinkService.drink(params);
+    if (answer instanceof DrinkFailure) {
+      // Told, and the cup follows what the server holds: a timed-out drink may have counted.
+      this.drinkData = undefined;
+      Toast.show(answer.message ?? writeFailedText);
+      await this.getTodayDrink();
+      return;
+    }
+    const data = answer;
     this.drinkData = data;
-    if (!data) return;
     if (data.isFirstDrink) this.openDayFinished(true);
     if (drinkDatetime !== undefined && !this.isToday(drinkDatetime)) return;
     if (!data.isFirstDrink) this._checkIsStandards(data);
