@@ -8,6 +8,7 @@ import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
 import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
+import { volumeOf } from '@/utils/json_read_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
@@ -71,14 +72,6 @@ function parseMoment(text: string, ref: Date): Date | undefined {
     if (isValid(d)) return d;
   }
   return undefined;
-}
-
-/** A number from a change answer, read through its text as the server may send either. */
-function numberOf(v: unknown): number | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  if (typeof v === 'string' && v.trim() === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 export interface DrinkOptions {
@@ -245,7 +238,7 @@ export class DrinkProvider extends ChangeNotifier {
     const data = (res.data ?? {}) as Record<string, unknown>;
     // Gated by the dialog's date like a drink, but a record change does not move it.
     if (data.isStandard === 2 && this.showStandardDialog()) this.openDayFinished(false);
-    this._updateDrinkData(numberOf(data.netWater), numberOf(data.standardVolume));
+    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /**
@@ -270,7 +263,7 @@ export class DrinkProvider extends ChangeNotifier {
     }
     if (!row.time || !this.isToday(row.time)) return;
     const data = (res.data ?? {}) as Record<string, unknown>;
-    this._updateDrinkData(numberOf(data.netWater), numberOf(data.standardVolume));
+    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /** Forgets the records; the records sheet calls it when it closes. */
