@@ -35,8 +35,9 @@ const values: [unknown, boolean][] = [
   [100_000, true],
   [100_001, false],
   [-1, false],
-  [1e400, false],
-  [-1e400, false],
+  // What JSON.parse makes of 1e400 and -1e400.
+  [JSON.parse('1e400'), false],
+  [JSON.parse('-1e400'), false],
   [null, true],
 ];
 
