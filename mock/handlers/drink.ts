@@ -144,12 +144,15 @@ export const drinkControls = {
       time,
     });
   },
+  /** The next this many drinks are taken, then their answers are lost (as in a time-out). */
+  loseAnswers: 0,
 };
 
 onReset(() => {
   cups.clear();
   uids.clear();
   drinkControls.pageSize = 10;
+  drinkControls.loseAnswers = 0;
 });
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -268,6 +271,10 @@ export const drinkHandlers = [
       netWater: volume * l.factor,
       time,
     });
+    if (drinkControls.loseAnswers > 0) {
+      drinkControls.loseAnswers--;
+      return HttpResponse.error();
+    }
     const t = totals(token);
     return ok({
       isStandard: netOfDay(token, day) >= t.standardVolume ? 2 : 1,

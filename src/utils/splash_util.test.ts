@@ -69,6 +69,23 @@ describe('SplashUtil.checkSplashFile', () => {
   });
 
   it.each([
+    'http://static.quillo-water.com/splash/spring.png',
+    'file:///data/splash.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'see https://static.quillo-water.com/splash/spring.png',
+  ])('fetches nothing from %s and keeps no picture', async (url) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    await put(md5(splashUrl));
+    await SplashUtil.instance().checkSplashFile(url);
+    await vi.waitFor(async () => expect(await files()).toEqual([]));
+    server.events.removeAllListeners();
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
     ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
     ['a broken connection', () => HttpResponse.error()],
   ])('caches nothing after %s and prints the failure', async (_, answer) => {

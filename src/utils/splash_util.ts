@@ -4,6 +4,7 @@ import { ObjectExt } from '@/extensions/object_ext';
 import { generateMd5 } from '@/extensions/string_ext';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
+import { isHttpsUrl } from './url_util';
 
 const splashDir = 'splash';
 
@@ -42,10 +43,11 @@ export class SplashUtil implements SplashCache {
   /**
    * Brings the cache in line with the current address: a blank one empties it, a new one
    * is downloaded and shows from the next start. The picture found at start-up stays put.
+   * Only https pictures are downloaded and kept: any other address counts as none.
    */
   async checkSplashFile(url: string | undefined): Promise<void> {
     const name = generateMd5(url);
-    if (!url || !name) {
+    if (!url || !name || !isHttpsUrl(url)) {
       void SplashUtil.deleteSplashFiles();
       return;
     }
