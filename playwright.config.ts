@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+/** Where the production build is served, for the one test that opens it. */
+export const prodPort = Number(process.env.E2E_PROD_PORT ?? port + 1000);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +32,19 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite build --mode standin --outDir dist-local --logLevel error && npx vite preview --mode standin --outDir dist-local --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode standin --outDir dist-local --logLevel error && npx vite preview --mode standin --outDir dist-local --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+    },
+    {
+      // The production build as it ships: no stand-in, no test hooks.
+      command: `npx vite build --logLevel error && npx vite preview --port ${prodPort} --strictPort`,
+      url: `http://127.0.0.1:${prodPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+    },
+  ],
 });

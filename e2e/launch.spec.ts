@@ -4,9 +4,10 @@ test('a fresh profile walks consent, plan and guide, then lands on the tab shell
   page,
 }) => {
   await page.goto('/');
-  await page.getByTestId('stage-consent').click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '我知道了' }).click();
   await page.getByTestId('stage-plan').click();
-  await page.getByTestId('stage-guide').click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('guide-view').getByRole('img').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   const stored = (k: string) =>
     page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), k);
@@ -17,7 +18,7 @@ test('a fresh profile walks consent, plan and guide, then lands on the tab shell
 test('agreement stored but the guide never finished: the guide comes first', async ({ page }) => {
   await seed(page, { prefs: { sp_user_agreement_key: true } });
   await page.goto('/');
-  await expect(page.getByTestId('stage-guide')).toBeVisible();
+  await expect(page.getByTestId('guide-view')).toBeVisible();
   await expect(page.getByTestId('stage-plan')).toHaveCount(0);
 });
 

@@ -1,12 +1,13 @@
 // Measures what the water cup costs per frame in Chromium, with and without a 4x CPU
-// slowdown, and the start-up figures: run by hand with `npm run bench` (it is no test
-// and never fails on a number).
+// slowdown, the Statistics tab's opening and the start-up figures: run by hand with
+// `npm run bench` (it is no test and never fails on a number).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { startupBench } from './bench_startup.mjs';
+import { statisticsBench } from './bench_statistics.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const seconds = 5;
@@ -183,6 +184,7 @@ async function main() {
       `Aim: none over budget at 1x (${pct(plain.overBudget)}), under 5 % at 4x (${pct(slow.overBudget)}): ` +
         (plain.overBudget === 0 && slow.overBudget < 0.05 ? 'met' : 'not met'),
     );
+    await statisticsBench(browser, base);
     await startupBench(browser);
   } finally {
     await browser?.close();

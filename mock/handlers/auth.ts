@@ -28,6 +28,8 @@ export const authControls = {
   formalUser,
   /** While set, visitor sign-ins fail with a server error. */
   visitorDown: false,
+  /** The visitor sign-in answers HTTP 503 until the page has run this long (ms). */
+  visitorFailForMs: 0,
   /** The next `times` answers whose path contains `match` carry a code that ends the login. */
   endLoginNext(code = 30010, match?: string, times = 1): void {
     faults.arm({ kind: 'code', code, msg: '登录状态已失效，请重新登录' }, match, times);
@@ -59,6 +61,9 @@ export const authHandlers = [
   http.post(prefix('/login/visitor-login'), async ({ request }) => {
     const body = await bodyOf(request, '/login/visitor-login');
     if (authControls.visitorDown) return HttpResponse.json(null, { status: 503 });
+    if (performance.now() < authControls.visitorFailForMs) {
+      return HttpResponse.json({ code: 503, msg: '服务繁忙' }, { status: 503 });
+    }
     if (!hasDevice(body)) return fail(1, '参数错误');
     const { user, token } = signInVisitor();
     return ok(signInAnswer(user, token));

@@ -4,6 +4,8 @@ import { fail, ok, onReset, prefix } from '../core';
 /** Where the stand-in's pictures and installers live. */
 export const staticHost = 'https://static.quillo-water.com';
 export const splashUrl = `${staticHost}/splash/summer_drink.png`;
+/** A splash address whose download always breaks off. */
+export const brokenSplashUrl = `${staticHost}/splash_gone/summer_drink.png`;
 
 /** Switches of the configuration area. */
 export const configControls = {
@@ -107,6 +109,8 @@ export const configHandlers = [
   http.get(`${staticHost}/splash/*`, () =>
     HttpResponse.text(splashSvg, { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
+
+  http.get(`${staticHost}/splash_gone/*`, () => HttpResponse.error()),
 
   // The share card draws the code into a captured picture, so it must allow other origins.
   http.get(`${staticHost}/share/*`, () =>

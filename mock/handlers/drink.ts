@@ -129,12 +129,30 @@ export const drinkControls = {
   cupsOf: (token = ''): StoredCup[] => cupsOf(token),
   /** Sets an account's daily standard in ml (0 is allowed: a server that sends none). */
   setStandard: (ml: number, token = ''): void => setStandardOf(token, ml),
+  /**
+   * Records a drink of the named type at a local "yyyy-MM-dd HH:mm:ss", as if it had been
+   * sent then: past days for the statistics.
+   */
+  record: (time: string, ml: number, liquidName = '水', token = ''): StoredDrink | undefined => {
+    const l = liquids.find((x) => x.name === liquidName);
+    if (!l || !timeOf(time)) return undefined;
+    return addDrink(token, {
+      liquidId: l.id,
+      liquidName: l.name,
+      drinkVolume: ml,
+      netWater: ml * l.factor,
+      time,
+    });
+  },
+  /** The next this many drinks are taken, then their answers are lost (as in a time-out). */
+  loseAnswers: 0,
 };
 
 onReset(() => {
   cups.clear();
   uids.clear();
   drinkControls.pageSize = 10;
+  drinkControls.loseAnswers = 0;
 });
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -253,6 +271,10 @@ export const drinkHandlers = [
       netWater: volume * l.factor,
       time,
     });
+    if (drinkControls.loseAnswers > 0) {
+      drinkControls.loseAnswers--;
+      return HttpResponse.error();
+    }
     const t = totals(token);
     return ok({
       isStandard: netOfDay(token, day) >= t.standardVolume ? 2 : 1,

@@ -51,10 +51,12 @@ interface OnTapProps extends TapTracking {
   /** Given: the tap area is a box of this style; otherwise the child's own box is. */
   style?: CSSProperties;
   testId?: string;
+  /** The button's name for assistive technology, where its content has no text. */
+  label?: string;
 }
 
 /** A tap target around its child. The innermost target takes the tap, as on a phone. */
-export function OnTap({ children, onTap, style, testId, ...tracking }: OnTapProps) {
+export function OnTap({ children, onTap, style, testId, label, ...tracking }: OnTapProps) {
   const handle = (e: MouseEvent | KeyboardEvent) => {
     if (!onTap) return;
     e.stopPropagation();
@@ -65,6 +67,7 @@ export function OnTap({ children, onTap, style, testId, ...tracking }: OnTapProp
     <div
       data-testid={testId}
       role="button"
+      aria-label={label}
       tabIndex={onTap ? 0 : -1}
       onClick={handle}
       onKeyDown={(e) => {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readStr } from '@/utils/json_read_util';
+import { asObject, readFlag, readInt, readStr } from '@/utils/json_read_util';
 
 /** The answer to a sign-in. */
 export class AuthData {
@@ -16,7 +16,7 @@ export class AuthData {
     const o = asObject(json);
     const m = new AuthData();
     m.token = readStr(o, 'token');
-    m.isFormal = readInt(o, 'is_formal');
+    m.isFormal = readFlag(o, 'is_formal');
     // A text here, unlike a cup's integer "app_uid".
     m.appUid = readStr(o, 'app_uid');
     m.avatar = readStr(o, 'avatar');

@@ -1,4 +1,11 @@
-import { asObject, readInt, readList, readObj, readStr } from '@/utils/json_read_util';
+import {
+  asObject,
+  readInt,
+  readIntVolume,
+  readList,
+  readObj,
+  readStr,
+} from '@/utils/json_read_util';
 
 /** One of the user's cups; a cup change edits it in place. */
 export class CupInfo {
@@ -18,7 +25,7 @@ export class CupInfo {
     m.id = readInt(o, 'id');
     m.appUid = readInt(o, 'app_uid');
     m.name = readStr(o, 'name');
-    m.volume = readInt(o, 'volume');
+    m.volume = readIntVolume(o, 'volume');
     m.liquidId = readInt(o, 'liquid_id');
     m.liquidName = readStr(o, 'liquid_name');
     m.images = readStr(o, 'images');

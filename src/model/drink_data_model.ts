@@ -1,4 +1,4 @@
-import { asObject, readBool, readNum, readStr } from '@/utils/json_read_util';
+import { asObject, readBool, readNum, readStr, readVolume } from '@/utils/json_read_util';
 
 /** The answer to one drink. */
 export class DrinkData {
@@ -18,10 +18,10 @@ export class DrinkData {
     const o = asObject(json);
     const m = new DrinkData();
     m.isStandard = readNum(o, 'isStandard');
-    m.netWater = readNum(o, 'netWater');
-    m.standardVolume = readNum(o, 'standardVolume');
+    m.netWater = readVolume(o, 'netWater');
+    m.standardVolume = readVolume(o, 'standardVolume');
     m.standardDays = readNum(o, 'standardDays');
-    m.currentNetWater = readNum(o, 'currentNetWater');
+    m.currentNetWater = readVolume(o, 'currentNetWater');
     m.notice = readStr(o, 'notice');
     m.isFirstDrink = readBool(o, 'isFirstDrink') ?? false;
     return m;

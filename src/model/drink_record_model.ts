@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readStr } from '@/utils/json_read_util';
+import { asObject, readInt, readIntVolume, readList, readStr } from '@/utils/json_read_util';
 
 /** One row of the drink records: a day header (`type` 0) or a drink record. */
 export class DrinkRecordInfo {
@@ -22,10 +22,10 @@ export class DrinkRecordInfo {
     const m = new DrinkRecordInfo();
     m.type = readInt(o, 'type');
     m.date = readStr(o, 'date');
-    m.netWater = readInt(o, 'net_water');
+    m.netWater = readIntVolume(o, 'net_water');
     m.time = readStr(o, 'time');
     m.liquidName = readStr(o, 'liquid_name');
-    m.drinkVolume = readInt(o, 'drink_volume');
+    m.drinkVolume = readIntVolume(o, 'drink_volume');
     m.id = readInt(o, 'id');
     m.image = readStr(o, 'image');
     m.liquidId = readInt(o, 'liquid_id');

@@ -5,6 +5,7 @@ import {
   readNum,
   readRequiredStrList,
   readStr,
+  readVolume,
 } from '@/utils/json_read_util';
 
 /** One point of a statistics chart. */
@@ -20,8 +21,8 @@ export class XyData {
     const o = asObject(json);
     const m = new XyData();
     m.xName = readStr(o, 'xName');
-    m.drinkNetWater = readNum(o, 'drinkNetWater');
-    m.standardDailyWater = readNum(o, 'standardDailyWater');
+    m.drinkNetWater = readVolume(o, 'drinkNetWater');
+    m.standardDailyWater = readVolume(o, 'standardDailyWater');
     m.drinkDate = readStr(o, 'drinkDate');
     return m;
   }
@@ -37,7 +38,7 @@ export class DrinkLiquid {
     const o = asObject(json);
     const m = new DrinkLiquid();
     m.drinkName = readStr(o, 'drinkName');
-    m.drinkVolume = readNum(o, 'drinkVolume');
+    m.drinkVolume = readVolume(o, 'drinkVolume');
     return m;
   }
 }
@@ -64,14 +65,14 @@ export class StatisticsData {
   static fromJson(json: unknown): StatisticsData {
     const o: JsonObject = asObject(json);
     const m = new StatisticsData();
-    m.average = readNum(o, 'average');
+    m.average = readVolume(o, 'average');
     m.subTitle = readStr(o, 'subTitle');
     m.xyData = readList(o, 'xyData', XyData.fromJson);
     m.totalDays = readNum(o, 'totalDays');
     m.standardDays = readNum(o, 'standardDays');
     m.drinkLiquid = readList(o, 'drinkLiquid', DrinkLiquid.fromJson);
     m.suggestion = readRequiredStrList(o, 'suggestion');
-    m.todayStandardNetWater = readNum(o, 'todayStandardNetWater');
+    m.todayStandardNetWater = readVolume(o, 'todayStandardNetWater');
     m.rate = readNum(o, 'rate');
     m.title = readStr(o, 'title');
     m.fixed = readStr(o, 'fixed');

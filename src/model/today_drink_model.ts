@@ -1,4 +1,4 @@
-import { asObject, readInt } from '@/utils/json_read_util';
+import { asObject, readIntVolume } from '@/utils/json_read_util';
 
 /** Today's totals, whole millilitres. */
 export class TodayDrinkData {
@@ -8,8 +8,8 @@ export class TodayDrinkData {
   static fromJson(json: unknown): TodayDrinkData {
     const o = asObject(json);
     const m = new TodayDrinkData();
-    m.standard = readInt(o, 'standard');
-    m.netWater = readInt(o, 'net_water');
+    m.standard = readIntVolume(o, 'standard');
+    m.netWater = readIntVolume(o, 'net_water');
     return m;
   }
 }

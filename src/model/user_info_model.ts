@@ -1,4 +1,4 @@
-import { asObject, readInt, readStr } from '@/utils/json_read_util';
+import { asObject, readInt, readIntVolume, readStr } from '@/utils/json_read_util';
 
 /** The user's information shown on the Mine tab. */
 export class UserInfo {
@@ -18,7 +18,7 @@ export class UserInfo {
     m.name = readStr(o, 'name');
     m.headImgUrl = readStr(o, 'head_imgurl');
     m.useTime = readInt(o, 'use_time');
-    m.waterAdvice = readInt(o, 'water_advice');
+    m.waterAdvice = readIntVolume(o, 'water_advice');
     m.waterAdviceStatus = readInt(o, 'water_advice_status');
     m.useDesc = readStr(o, 'use_desc');
     return m;

@@ -1,6 +1,14 @@
-import { PlaceholderPage } from './placeholder_page';
+import { lazy, Suspense } from 'react';
 
-/** The page of the route "guide_view_widget"; a placeholder until the guide is built. */
-export function GuideView(_props: { onComplete?: () => void }) {
-  return <PlaceholderPage name="guide_view_widget" />;
+const GuideViewWidget = lazy(() =>
+  import('@/widgets/guide/guide_view').then((m) => ({ default: m.GuideView })),
+);
+
+/** The page of the route "guide_view_widget": the guide, its argument the completion callback. */
+export function GuideView({ onComplete }: { onComplete?: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <GuideViewWidget completeCallback={onComplete} />
+    </Suspense>
+  );
 }

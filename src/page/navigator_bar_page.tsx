@@ -1,23 +1,104 @@
-import { useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ContextExt } from '@/extensions/context_ext';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
+import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
+import { RotationLoading } from '@/widgets/rotation_loading_widget';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
-import { StatisticsPage } from './statistics_page';
 
 let pushStarted = false;
 
-/** The tab shell: three kept-alive tabs that only the tab bar switches. */
+/**
+ * The Statistics tab and its chart toolkit are a download of their own. The connection
+ * check's browser code comes along: the tab's first check must work offline too.
+ */
+let statisticsChunk: Promise<ComponentType> | undefined;
+export const loadStatisticsPage = (): Promise<ComponentType> =>
+  (statisticsChunk ??= Promise.all([
+    import('./statistics_page'),
+    ContextExt.hasNetwork().catch(() => undefined),
+  ]).then(
+    ([m]) => m.StatisticsPage,
+    (e: unknown) => {
+      // Forgotten, so the retry downloads again.
+      statisticsChunk = undefined;
+      throw e;
+    },
+  ));
+
+// Stand-ins while the download runs or after it failed: only what the first download
+// already holds, so the Statistics tab adds nothing to it.
+const centred = (child: ReactNode) => (
+  <div
+    style={{
+      height: '100%',
+      display: 'grid',
+      placeContent: 'center',
+      justifyItems: 'center',
+      gap: 16,
+      color: '#999',
+    }}
+  >
+    {child}
+  </div>
+);
+
+function StatisticsTab() {
+  return (
+    <LazyTabWidget
+      load={loadStatisticsPage}
+      loading={centred(<RotationLoading />)}
+      failed={(retry) =>
+        centred(
+          <>
+            和其他水滴走散了，请刷新重试
+            <button
+              type="button"
+              onClick={retry}
+              style={{
+                padding: '8px 24px',
+                borderRadius: 20,
+                background: '#2bc48a',
+                color: '#fff',
+              }}
+            >
+              点击刷新
+            </button>
+          </>,
+        )
+      }
+    />
+  );
+}
+
+/**
+ * The tab shell: three tabs that only the tab bar switches. A tab is built on its first
+ * tap and kept afterwards, hidden while another one shows.
+ */
 export function NavigatorBarPage() {
   const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
   const pages = useRef([
     <HomePage key="home" />,
-    <StatisticsPage key="statistics" />,
+    <StatisticsTab key="statistics" />,
     <MinePage key="mine" />,
   ]);
+
+  // The Statistics tab's code downloads after the first frame, before anyone asks for it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadStatisticsPage().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Push registration starts when the shell is created, once per run.
   useState(() => {
@@ -28,6 +109,7 @@ export function NavigatorBarPage() {
 
   const onTabChanged = (next: number) => {
     setIndex(next);
+    setBuilt((b) => b.map((v, i) => v || i === next));
     if (next === 1) {
       const statistics = ref.read(statisticsProvider);
       void statistics.getData(StatisticsType.TODAY);
@@ -47,16 +129,18 @@ export function NavigatorBarPage() {
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {pages.current.map((page, i) => (
-          <div
-            key={page.key}
-            data-tab={i}
-            aria-hidden={i !== index}
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-          >
-            {page}
-          </div>
-        ))}
+        {pages.current.map((page, i) =>
+          built[i] ? (
+            <div
+              key={page.key}
+              data-tab={i}
+              aria-hidden={i !== index}
+              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
         <BottomNavigationBarWidget onChanged={onTabChanged} />
       </div>
     </div>

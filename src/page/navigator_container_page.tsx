@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
 import { InitMixin } from '@/mixin/init_mixin';
@@ -17,6 +17,19 @@ import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
 import { NavigatorBarPage } from './navigator_bar_page';
+
+// Stages that most launches never show load as chunks of their own.
+const UserAgreementContainer = lazy(() =>
+  import('@/widgets/user_agreement/user_agreement_container').then((m) => ({
+    default: m.UserAgreementContainer,
+  })),
+);
+const SplashWidget = lazy(() =>
+  import('@/widgets/splash/splash_widget').then((m) => ({ default: m.SplashWidget })),
+);
+const GuideView = lazy(() =>
+  import('@/widgets/guide/guide_view').then((m) => ({ default: m.GuideView })),
+);
 
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
@@ -77,34 +90,19 @@ export function NavigatorContainerPage() {
 
   const views: Record<number, () => ReactNode> = {
     [LaunchStage.consent]: () => (
-      <StagePlaceholderWidget
-        name="consent"
-        label="用户协议与隐私政策（点击同意）"
-        onDone={() => {
-          void spUtil().set('sp_user_agreement_key', true);
-          setStage(LaunchStage.plan);
-        }}
-      />
+      <UserAgreementContainer agreedCallback={() => setStage(LaunchStage.plan)} />
     ),
-    [LaunchStage.splash]: () => (
-      <StagePlaceholderWidget name="splash" label="开屏广告（点击跳过）" onDone={toHomePage} />
-    ),
+    [LaunchStage.splash]: () => <SplashWidget finishedCallback={toHomePage} />,
     [LaunchStage.plan]: () => (
       <StagePlaceholderWidget name="plan" label="饮水计划（点击完成）" onDone={toHomePage} />
     ),
-    [LaunchStage.guide]: () => (
-      <StagePlaceholderWidget
-        name="guide"
-        label="新手引导（点击完成）"
-        onDone={() => void guideComplete()}
-      />
-    ),
+    [LaunchStage.guide]: () => <GuideView completeCallback={() => void guideComplete()} />,
     [LaunchStage.tabs]: () => <NavigatorBarPage />,
   };
 
   return (
     <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
-      {views[stage]?.()}
+      <Suspense fallback={null}>{views[stage]?.()}</Suspense>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MakePlanModel } from '@/model/make_plan_model';
 import { wechatHooks } from '@/plugins/wechat/wechat_web';
 import { routeInfo } from '@/router/route_info';
+import { httpService } from '@/services/net/http_service';
 import {
   configureClient,
   type FakeNavigator,
@@ -57,7 +58,7 @@ async function ended(t: ReturnType<typeof toasts>): Promise<void> {
 
 describe('sign-in outcomes', () => {
   // name, sign-in, its toast, formal afterwards, a new token stored
-  type Row = [string, () => Promise<void>, string | undefined, boolean, boolean];
+  type Row = [string, () => Promise<unknown>, string | undefined, boolean, boolean];
   const wechat = (installed: boolean, answer?: 'cancel' | { code: string }) => async () => {
     wechatHooks.installed = installed;
     wechatHooks.authAnswer = answer;
@@ -298,16 +299,80 @@ describe('logout', () => {
     expect(visitorToken).not.toBe(formalToken);
   });
 
-  it('a failed visitor sign-in leaves no formal token in use', async () => {
+  it('a failed visitor sign-in leaves no formal token in use and reloads nothing', async () => {
     faults.arm({ kind: 'status', status: 500 }, '/visitor-login');
     const seen = recordRequests();
     await auth().logout();
     expect(sp().getString('sp_token')).toBe('');
     expect(sp().getInt('sp_formal')).toBe(0);
     expect(ref.read(loginStateProvider)).toBe(false);
-    // The reload goes out without a token; the backend's answer starts a new visitor.
-    await vi.waitFor(() => expect(sp().getString('sp_token')).toMatch(/^v/));
-    expect(seen.filter((s) => s.line === 'GET /v1/mine/info')[0]?.token).toBeNull();
+    await settle(100);
+    // Requests without a token would only end the login again: none go out.
+    expect(seen.map((s) => s.line)).toEqual(['POST /login/visitor-login']);
     expect(navigator.pushes).toEqual([]);
+  });
+
+  it('runs one at a time: a logout asked for while one runs joins it', async () => {
+    const seen = recordRequests();
+    await Promise.all([auth().logout(), auth().logout(), auth().logout()]);
+    await settle(100);
+    expect(seen.filter((s) => s.line === 'POST /login/visitor-login')).toHaveLength(1);
+    expect(seen.filter((s) => s.line === 'GET /v1/mine/info')).toHaveLength(1);
+    // Once it has ended, the next one signs in again.
+    await auth().logout();
+    expect(seen.filter((s) => s.line === 'POST /login/visitor-login')).toHaveLength(2);
+  });
+});
+
+describe('a failing visitor sign-in', () => {
+  it('is tried again only after a wait that doubles up to a minute', async () => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    faults.arm({ kind: 'status', status: 503 }, '/visitor-login', 100);
+    const seen = recordRequests();
+    const tries = () => seen.filter((s) => s.line === 'POST /login/visitor-login').length;
+    // (ms later, tries so far)
+    const steps: [number, number][] = [
+      [0, 1],
+      [1999, 1],
+      [1, 2],
+      [3999, 2],
+      [1, 3],
+      [8000, 4],
+      [16_000, 5],
+      [32_000, 6],
+      [59_999, 6],
+      [1, 7],
+      [60_000, 8],
+    ];
+    for (const [later, expected] of steps) {
+      now += later;
+      expect(await auth().visitorLogin()).toBe(false);
+      expect(tries()).toBe(expected);
+    }
+    faults.clear();
+    now += 60_000;
+    expect(await auth().visitorLogin()).toBe(true);
+    // A success starts the spacing again from its first step.
+    faults.arm({ kind: 'status', status: 503 }, '/visitor-login');
+    expect(await auth().visitorLogin()).toBe(false);
+    now += 2000;
+    expect(await auth().visitorLogin()).toBe(true);
+    expect(tries()).toBe(11);
+  });
+
+  it('answers that end the login meanwhile start no request storm', async () => {
+    faults.arm({ kind: 'status', status: 503 }, '/visitor-login', 100);
+    await sp().set('sp_token', '');
+    const seen = recordRequests();
+    // Six loads without a token, each answered 100004, each asking for a logout.
+    const loads = Array.from({ length: 6 }, () =>
+      httpService().get('/api/quillo/app/v1/mine/info'),
+    );
+    await Promise.all(loads);
+    await settle(300);
+    expect(seen.filter((s) => s.line === 'POST /login/visitor-login')).toHaveLength(1);
+    expect(seen).toHaveLength(7);
+    expect(ref.read(loginStateProvider)).toBe(false);
   });
 });

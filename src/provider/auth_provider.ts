@@ -12,6 +12,9 @@ import { loginStateProvider, loginWithMakePlanState, userProvider } from './prov
 
 const loading = () => Toast.showLoading({ message: '加载中', crossPage: false });
 
+/** After a failed visitor sign-in the next one waits this long, doubling up to the cap. */
+export const visitorRetryMs = { first: 2000, max: 60_000 } as const;
+
 /** Sign-in as a visitor, with WeChat or with an account; logout into a new visitor. */
 export class AuthProvider extends ChangeNotifier {
   /** The plan wizard's answers, parked while its sign-in step is shown. */
@@ -21,21 +24,44 @@ export class AuthProvider extends ChangeNotifier {
     private readonly ref: ProviderRef,
     private readonly authService: AuthService = new AuthService(),
     private readonly wechat: WeChatPlugin = WeChat,
+    /** A monotonic clock in ms, for the retry spacing. */
+    private readonly now: () => number = () => performance.now(),
   ) {
     super();
     this._listenWechatCallback();
   }
 
-  private visitorInFlight: Promise<void> | undefined;
+  private visitorInFlight: Promise<boolean> | undefined;
+  private logoutInFlight: Promise<void> | undefined;
+  /** When the visitor sign-in may be tried again after failing, and the next wait. */
+  private visitorRetryAt: number | undefined;
+  private visitorRetryWait: number = visitorRetryMs.first;
 
   /**
    * The root page and the Today screen both ask for a token after their first frame:
    * callers that come while a visitor sign-in runs share it, so one visitor is made.
+   * After a failure, calls before the retry time resolve false without a request, so a
+   * backend that keeps refusing is asked at growing intervals, not on every answer.
+   * Resolves whether a new visitor is stored.
    */
-  visitorLogin(): Promise<void> {
-    this.visitorInFlight ??= this.authService
+  visitorLogin(): Promise<boolean> {
+    if (this.visitorInFlight) return this.visitorInFlight;
+    if (this.visitorRetryAt !== undefined && this.now() < this.visitorRetryAt) {
+      console.log('visitorLogin: waiting before the next try');
+      return Promise.resolve(false);
+    }
+    this.visitorInFlight = this.authService
       .visitorLogin()
-      .then(() => undefined)
+      .then((auth) => {
+        if (auth) {
+          this.visitorRetryAt = undefined;
+          this.visitorRetryWait = visitorRetryMs.first;
+          return true;
+        }
+        this.visitorRetryAt = this.now() + this.visitorRetryWait;
+        this.visitorRetryWait = Math.min(this.visitorRetryWait * 2, visitorRetryMs.max);
+        return false;
+      })
       .finally(() => {
         this.visitorInFlight = undefined;
       });
@@ -70,16 +96,25 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Drops the stored login first, so a failed visitor sign-in leaves no formal token in
-   * use; then signs in a new visitor and reloads the user's data.
+   * use; then signs in a new visitor and reloads the user's data. One logout at a time:
+   * a call while one runs joins it. Without a new visitor there is nothing to reload
+   * with, so the reload is skipped (its requests would only end the login again).
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.logoutInFlight ??= this.runLogout().finally(() => {
+      this.logoutInFlight = undefined;
+    });
+    return this.logoutInFlight;
+  }
+
+  private async runLogout(): Promise<void> {
     const sp = spUtil();
     await Promise.all([sp.set('sp_token', ''), sp.set('sp_formal', 0)]).catch((e: unknown) =>
       console.log(`logout: ${e}`),
     );
-    await this.visitorLogin();
+    const signedIn = await this.visitorLogin();
     this.ref.write(loginStateProvider, false);
-    void this.ref.read(userProvider).logout();
+    if (signedIn) void this.ref.read(userProvider).logout();
   }
 
   setPlanModel(model: MakePlanModel): void {

@@ -191,15 +191,52 @@ describe('drink', () => {
     ]);
   });
 
-  it.each([
-    ['a failed request', () => faults.arm({ kind: 'status', status: 500 }, 'drink/drink')],
-    ['an answer without totals', () => faults.arm({ kind: 'data', data: { isFirstDrink: false } })],
-  ])('after %s moves nothing and opens nothing', async (_n, arm) => {
+  it('after an answer without totals moves nothing and opens nothing', async () => {
     watchCup();
-    arm();
+    faults.arm({ kind: 'data', data: { isFirstDrink: false } });
     await cupTap(300);
     expect(events.filter((e) => e.startsWith('cup') || e.startsWith('dialog'))).toEqual([]);
     expect(stored().net).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an HTTP 500',
+      () => faults.arm({ kind: 'status', status: 500 }, 'drink/drink'),
+      '操作失败，请重试',
+    ],
+    [
+      'a refusing envelope',
+      () => faults.arm({ kind: 'code', code: 10003, msg: '今日记录已满' }, 'drink/drink'),
+      '今日记录已满',
+    ],
+  ])('after %s tells the user and loads today’s totals again', async (_n, arm, text) => {
+    const toast = vi.spyOn(Toast, 'show').mockReturnValue(() => {});
+    await cupTap(300);
+    arm();
+    await cupTap(500);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(events.filter((e) => e.startsWith('request')).slice(-2)).toEqual([
+      'request drink/drink',
+      'request drink-daily/today-drink',
+    ]);
+    expect(events.filter((e) => e.startsWith('dialog'))).toEqual(['dialog first']);
+    expect(drinkCtrlNew().model.netCapacity).toBe(300);
+  });
+
+  it('after a time-out that the server did take, the cup shows the server’s total', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockReturnValue(() => {});
+    await cupTap(300);
+    const post = httpService().post.bind(httpService());
+    vi.spyOn(httpService(), 'post').mockImplementation(async (path, params) => {
+      const res = await post(path, params);
+      if (path.endsWith('/v1/drink/drink')) throw new Error('timeout of 30000ms exceeded');
+      return res;
+    });
+    await cupTap(500);
+    expect(toast).toHaveBeenCalledWith('操作失败，请重试');
+    expect(drinkCtrlNew().model).toMatchObject({ netCapacity: 800, standardCapacity: 1500 });
+    expect(stored().net).toBe(800);
   });
 
   it('stores nothing for a failed drink', async () => {

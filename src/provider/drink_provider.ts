@@ -7,7 +7,8 @@ import type { DrinkData } from '@/model/drink_data_model';
 import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
-import { DrinkService } from '@/services/api/drink_service';
+import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
+import { volumeOf } from '@/utils/json_read_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
@@ -46,6 +47,7 @@ const builtInCups = {
 };
 
 const cupChangeFailedText = '水杯调整失败，请重试';
+const writeFailedText = '操作失败，请重试';
 const recordDeleteFailedText = '删除失败，请重试';
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -70,14 +72,6 @@ function parseMoment(text: string, ref: Date): Date | undefined {
     if (isValid(d)) return d;
   }
   return undefined;
-}
-
-/** A number from a change answer, read through its text as the server may send either. */
-function numberOf(v: unknown): number | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  if (typeof v === 'string' && v.trim() === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 export interface DrinkOptions {
@@ -106,7 +100,8 @@ export class DrinkProvider extends ChangeNotifier {
   /**
    * Records a drink: tracking first, then the request; the answer may open one
    * achievement dialog, and when it counts for today it moves the cup, stores the
-   * totals and puts the server's notice into the tip line. Notifies nobody.
+   * totals and puts the server's notice into the tip line. A drink the backend does not
+   * take is told with a toast and today's totals are loaded again. Notifies nobody.
    */
   async drink(
     drinkSource: number,
@@ -133,9 +128,16 @@ export class DrinkProvider extends ChangeNotifier {
       },
       '饮用事件',
     );
-    const data = await this.drinkService.drink(params);
+    const answer = await this.drinkService.drink(params);
+    if (answer instanceof DrinkFailure) {
+      // Told, and the cup follows what the server holds: a timed-out drink may have counted.
+      this.drinkData = undefined;
+      Toast.show(answer.message ?? writeFailedText);
+      await this.getTodayDrink();
+      return;
+    }
+    const data = answer;
     this.drinkData = data;
-    if (!data) return;
     if (data.isFirstDrink) this.openDayFinished(true);
     if (drinkDatetime !== undefined && !this.isToday(drinkDatetime)) return;
     if (!data.isFirstDrink) this._checkIsStandards(data);
@@ -236,7 +238,7 @@ export class DrinkProvider extends ChangeNotifier {
     const data = (res.data ?? {}) as Record<string, unknown>;
     // Gated by the dialog's date like a drink, but a record change does not move it.
     if (data.isStandard === 2 && this.showStandardDialog()) this.openDayFinished(false);
-    this._updateDrinkData(numberOf(data.netWater), numberOf(data.standardVolume));
+    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /**
@@ -261,7 +263,7 @@ export class DrinkProvider extends ChangeNotifier {
     }
     if (!row.time || !this.isToday(row.time)) return;
     const data = (res.data ?? {}) as Record<string, unknown>;
-    this._updateDrinkData(numberOf(data.netWater), numberOf(data.standardVolume));
+    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /** Forgets the records; the records sheet calls it when it closes. */

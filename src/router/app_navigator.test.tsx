@@ -158,4 +158,66 @@ describe('AppNavigator', () => {
     expect(screen.getByText('count 0')).toBeInTheDocument();
     expect(nav.active).toHaveLength(1);
   });
+
+  describe('dialogs and sheets are modal', () => {
+    const pressEscape = () =>
+      act(async () => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+        await vi.advanceTimersByTimeAsync(500);
+      });
+
+    it.each([
+      ['a dialog', () => ContextExt.showCustomDialog(<button type="button">好的</button>)],
+      ['a sheet', () => ContextExt.showBottomSheet(<button type="button">好的</button>)],
+    ])('%s makes the page below inert, takes the focus and gives it back', async (_n, open) => {
+      mount();
+      const counter = screen.getByText('count 0');
+      counter.focus();
+      act(() => void open());
+      await settle();
+      const [rootLayer] = screen.getAllByTestId('route-page');
+      expect(rootLayer).toHaveAttribute('inert');
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+      expect(dialog).toHaveAccessibleName('好的');
+      expect(document.activeElement).toBe(dialog);
+      await pressEscape();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(rootLayer).not.toHaveAttribute('inert');
+      expect(document.activeElement).toBe(counter);
+    });
+
+    it('names a dialog by its title and lets Escape do only what the back key does', async () => {
+      mount();
+      act(
+        () =>
+          void ContextExt.showCustomDialog(<CustomDialogWidget />, { barrierDismissible: false }),
+      );
+      await settle();
+      expect(screen.getByRole('dialog')).toHaveAccessibleName('退出登录');
+      await pressEscape();
+      // The logout confirmation refuses the back key, so Escape too.
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
+
+    it('keeps a lower dialog inert under a second one; Escape closes the top one only', async () => {
+      const nav = mount();
+      act(() => void ContextExt.showCustomDialog(<div>一</div>));
+      act(() => void ContextExt.showCustomDialog(<div>二</div>));
+      await settle();
+      const layers = screen.getAllByTestId('route-dialog');
+      expect(layers.map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+      await pressEscape();
+      expect(nav.active).toHaveLength(2);
+      expect(screen.getAllByTestId('route-dialog')[0]).not.toHaveAttribute('inert');
+    });
+
+    it('leaves Escape alone on a page', async () => {
+      const nav = mount();
+      act(() => void ContextExt.push('temp_page'));
+      await settle();
+      await pressEscape();
+      expect(nav.active).toHaveLength(2);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -67,7 +68,17 @@ export function AppNavigator({ initialRoute, rootOverride, observers = [] }: Pro
   useEffect(() => {
     application.navigator = controller;
     backKey.current = listenBackKey(() => controller.maybePop());
+    // Escape is the keyboard's back key while a dialog or sheet is on top.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      const top = controller.top;
+      if (!top || top.kind === 'page') return;
+      e.preventDefault();
+      void controller.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
     return () => {
+      window.removeEventListener('keydown', onKey);
       backKey.current?.dispose();
       backKey.current = undefined;
       if (application.navigator === controller) application.navigator = undefined;
@@ -86,6 +97,8 @@ export function AppNavigator({ initialRoute, rootOverride, observers = [] }: Pro
         const above = routes.slice(i + 1);
         const covered = above.some((r) => r.kind === 'page' && r.exit !== 'pop');
         const hidden = above.some((r) => r.kind === 'page' && r.exit === undefined && r.entered);
+        // Anything that has not left above a route makes it inert, dialogs and sheets too.
+        const underneath = above.some((r) => r.exit === undefined);
         return (
           <RouteLayer
             key={entry.id}
@@ -93,6 +106,7 @@ export function AppNavigator({ initialRoute, rootOverride, observers = [] }: Pro
             controller={controller}
             covered={covered}
             hidden={hidden}
+            underneath={underneath}
             leaving={entry.exit}
             isTop={entry === controller.top}
           />
@@ -107,12 +121,14 @@ interface LayerProps {
   controller: NavigatorController;
   covered: boolean;
   hidden: boolean;
+  /** Another route is on top: no focus, no keyboard, no taps reach this one. */
+  underneath: boolean;
   leaving: RouteEntry['exit'];
   isTop: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
-  const { entry, controller, covered, hidden, leaving, isTop } = props;
+  const { entry, controller, covered, hidden, underneath, leaving, isTop } = props;
   const scope = useMemo<RouteScope>(
     () => ({ route: entry, controller, covered }),
     [entry, controller, covered],
@@ -175,7 +191,9 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     },
   });
 
-  const inert = covered || leaving !== undefined;
+  useModalFocus(entry.kind !== 'page', panel, layer, leaving);
+
+  const inert = covered || underneath || leaving !== undefined;
   const layerCss: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -196,6 +214,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
         ref={layer}
         data-route={entry.name}
         data-testid="route-page"
+        inert={inert}
         style={{
           ...layerCss,
           background: '#fff',
@@ -217,6 +236,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       ref={layer}
       data-route={entry.name ?? ''}
       data-testid={isSheet ? 'route-sheet' : 'route-dialog'}
+      inert={inert}
       style={layerCss}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dimmed barrier; keyboards close the route with the back key */}
@@ -241,8 +261,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
         <div
           ref={panel}
           data-testid={isSheet ? 'sheet-panel' : 'dialog-panel'}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
           style={{
             pointerEvents: 'auto',
+            outline: 'none',
             maxHeight: '100%',
             touchAction: isSheet ? 'pan-x' : undefined,
           }}
@@ -253,6 +277,81 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     </div>
   );
 });
+
+/**
+ * A dialog or sheet takes the focus when it opens (its panel, which carries its name) and
+ * gives it back to where it was when it leaves. The opener is read while the route first
+ * renders: once the layers below turn inert the browser has already dropped their focus.
+ */
+function useModalFocus(
+  modal: boolean,
+  panel: RefObject<HTMLDivElement | null>,
+  layer: RefObject<HTMLDivElement | null>,
+  leaving: RouteEntry['exit'],
+): void {
+  const [opener] = useState(() =>
+    modal && typeof document !== 'undefined' ? document.activeElement : null,
+  );
+  const restore = useRef(() => {});
+  restore.current = () => {
+    if (!modal || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    const active = document.activeElement;
+    const own = layer.current;
+    if (active && active !== document.body && own && !own.contains(active)) return;
+    opener.focus({ preventScroll: true });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the route opens
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!modal || !el) return;
+    el.focus({ preventScroll: true });
+    nameDialog(el);
+    const names = new MutationObserver(() => nameDialog(el));
+    names.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => {
+      names.disconnect();
+      restore.current();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (leaving !== undefined) restore.current();
+  }, [leaving]);
+}
+
+const titleSelector = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]';
+let nextTitleId = 1;
+
+/**
+ * Names a dialog for assistive technology: by its title when it has one, else by its first
+ * text. A content that names itself (aria-label on the panel's child) is kept.
+ */
+function nameDialog(el: HTMLElement): void {
+  const own = el.firstElementChild?.getAttribute('aria-label');
+  if (own) {
+    if (el.getAttribute('aria-label') !== own) el.setAttribute('aria-label', own);
+    el.removeAttribute('aria-labelledby');
+    return;
+  }
+  const title = el.querySelector<HTMLElement>(titleSelector);
+  if (title) {
+    title.id ||= `dialog-title-${nextTitleId++}`;
+    if (el.getAttribute('aria-labelledby') !== title.id) {
+      el.setAttribute('aria-labelledby', title.id);
+    }
+    el.removeAttribute('aria-label');
+    return;
+  }
+  const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  let first: string | undefined;
+  for (let n = texts.nextNode(); n && first === undefined; n = texts.nextNode()) {
+    const t = (n.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (t !== '') first = t;
+  }
+  const label = (first ?? '对话框').slice(0, 40);
+  if (el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+}
 
 /** Builds the route's content inside the boundary, so a failing build is caught there. */
 function RouteContent({ build }: { build: () => ReactNode }) {

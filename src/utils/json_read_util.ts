@@ -75,3 +75,38 @@ export function readRequiredStrList(o: JsonObject, key: string): string[] {
     return e;
   });
 }
+
+/** No day's drinking, cup or standard is this large: a larger figure is a damaged answer. */
+export const maxVolumeMl = 100_000;
+
+function inVolumeRange(key: string, v: number | undefined): number | undefined {
+  if (v !== undefined && !(Number.isFinite(v) && v >= 0 && v <= maxVolumeMl)) {
+    throw new RangeError(`"${key}" is ${v} ml, outside 0 … ${maxVolumeMl}`);
+  }
+  return v;
+}
+
+/** A volume or total in ml, kept as it came: negative, non-finite or above the cap fails. */
+export function readVolume(o: JsonObject, key: string): number | undefined {
+  return inVolumeRange(key, readNum(o, key));
+}
+
+/** A volume or total in whole ml, with the range of `readVolume`. */
+export function readIntVolume(o: JsonObject, key: string): number | undefined {
+  return inVolumeRange(key, readInt(o, key));
+}
+
+/** A volume from a change answer, which may come as a number or its text; out of range: none. */
+export function volumeOf(v: unknown): number | undefined {
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
+  if (typeof v === 'string' && v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 && n <= maxVolumeMl ? n : undefined;
+}
+
+/** A 0-or-1 flag; any other integer fails. */
+export function readFlag(o: JsonObject, key: string): number | undefined {
+  const v = readInt(o, key);
+  if (v !== undefined && v !== 0 && v !== 1) throw new RangeError(`"${key}" is ${v}, not 0 or 1`);
+  return v;
+}

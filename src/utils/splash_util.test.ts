@@ -69,10 +69,55 @@ describe('SplashUtil.checkSplashFile', () => {
   });
 
   it.each([
+    'http://static.quillo-water.com/splash/spring.png',
+    'file:///data/splash.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'see https://static.quillo-water.com/splash/spring.png',
+  ])('fetches nothing from %s and keeps no picture', async (url) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    await put(md5(splashUrl));
+    await SplashUtil.instance().checkSplashFile(url);
+    await vi.waitFor(async () => expect(await files()).toEqual([]));
+    server.events.removeAllListeners();
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
     ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
     ['a broken connection', () => HttpResponse.error()],
   ])('caches nothing after %s and prints the failure', async (_, answer) => {
     server.use(http.get(splashUrl, answer));
+    await SplashUtil.download(splashUrl, `splash/${md5(splashUrl)}`);
+    expect(await files()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
+  });
+
+  it.each([
+    ['a plain http address', 'http://static.quillo-water.com/splash/summer_drink.png'],
+    ['no address at all', 'not a url'],
+  ])('refuses %s: nothing is asked for and nothing cached', async (_, url) => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(request.url);
+    });
+    await SplashUtil.instance().checkSplashFile(url);
+    await new Promise((done) => setTimeout(done, 50));
+    server.events.removeAllListeners();
+    expect(asked).toEqual([]);
+    expect(await files()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));
+  });
+
+  it('caches nothing from a body shorter than its announced length', async () => {
+    server.use(
+      http.get(
+        splashUrl,
+        () => new HttpResponse('<svg/>', { headers: { 'Content-Length': '4096' } }),
+      ),
+    );
     await SplashUtil.download(splashUrl, `splash/${md5(splashUrl)}`);
     expect(await files()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^文件下载失败：/));

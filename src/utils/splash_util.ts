@@ -4,8 +4,27 @@ import { ObjectExt } from '@/extensions/object_ext';
 import { generateMd5 } from '@/extensions/string_ext';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
+import { isHttpsUrl } from './url_util';
 
 const splashDir = 'splash';
+
+/** Kept pictures come only from https addresses. */
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A body shorter than its announced length is a broken download, not a picture. */
+function checkComplete(headers: Record<string, unknown>, data: unknown): void {
+  const announced = Number(headers['content-length']);
+  const received = data instanceof ArrayBuffer ? data.byteLength : Number.NaN;
+  if (announced > 0 && received < announced) {
+    throw new Error(`received ${received} of ${announced} bytes`);
+  }
+}
 
 /** What the configuration state needs of the splash cache. */
 export interface SplashCache {
@@ -24,10 +43,11 @@ export class SplashUtil implements SplashCache {
   /**
    * Brings the cache in line with the current address: a blank one empties it, a new one
    * is downloaded and shows from the next start. The picture found at start-up stays put.
+   * Only https pictures are downloaded and kept: any other address counts as none.
    */
   async checkSplashFile(url: string | undefined): Promise<void> {
     const name = generateMd5(url);
-    if (!url || !name) {
+    if (!url || !name || !isHttpsUrl(url)) {
       void SplashUtil.deleteSplashFiles();
       return;
     }
@@ -48,14 +68,19 @@ export class SplashUtil implements SplashCache {
 
   /**
    * Downloads under a working name and renames once the whole file is written, so a broken
-   * download never passes for a cached picture.
+   * download never passes for a cached picture. Only https addresses are fetched.
    */
   static async download(url: string, path: string): Promise<void> {
+    if (!isHttps(url)) {
+      console.log(`文件下载失败：not an https address: ${url}`);
+      return;
+    }
     const partial = `${path}.download`;
     try {
-      await httpService().downloadFile(url, partial, (count, total) =>
+      const response = await httpService().downloadFile(url, partial, (count, total) =>
         console.log(`${count} -- ${total}`),
       );
+      checkComplete(response.headers as Record<string, unknown>, response.data);
       await Filesystem.rename({
         from: partial,
         to: path,

@@ -20,8 +20,10 @@ export function BottomNavigationBarWidget({ onChanged }: Props) {
   };
 
   return (
-    <nav
+    <div
       data-testid="bottom-bar"
+      role="tablist"
+      aria-label="底部导航"
       style={{
         position: 'absolute',
         left: 0,
@@ -75,6 +77,6 @@ export function BottomNavigationBarWidget({ onChanged }: Props) {
           </span>
         </button>
       ))}
-    </nav>
+    </div>
   );
 }

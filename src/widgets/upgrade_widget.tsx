@@ -64,6 +64,7 @@ export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
   const kind = forced ? tracking.forced : tracking.optional;
   const scope = useRouteScope();
   const titleId = useId();
+  // A forced upgrade refuses the back key, and with it Escape.
   useWillPop(() => !forced);
 
   // Pops this dialog only while it is on top, so nothing else is closed in its place.
@@ -78,9 +79,6 @@ export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
       <div
         data-testid="upgrade-dialog"
         data-kind={forced ? 'forced' : 'optional'}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
         style={{
           position: 'relative',
           width: w(622),
@@ -117,6 +115,7 @@ export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
         </div>
         <div
           id={titleId}
+          data-dialog-title
           style={{
             position: 'absolute',
             top: w(100),

@@ -25,7 +25,7 @@ import { httpService } from '@/services/net/http_service';
 import { ResponseModel } from '@/services/net/response_model';
 import { answerBodies } from '@/test/answer_fixture';
 import { Toast } from '@/widgets/toast';
-import { type DrinkParams, DrinkService } from './drink_service';
+import { DrinkFailure, type DrinkParams, DrinkService } from './drink_service';
 
 let log: MockInstance<typeof console.log>;
 const printed = () => log.mock.calls.map((c) => String(c[0]));
@@ -65,8 +65,8 @@ describe('drink', () => {
     });
     const second = await service.drink({ ...cupTap, drink_volume: 1200, glass_id: 3 });
     expect(second).toMatchObject({ isFirstDrink: false, netWater: 1500, isStandard: 2 });
-    expect(second?.notice).toBe('今日饮水已达标，继续保持哦');
-    expect(second?.standardDays).toBe(1);
+    expect((second as DrinkData).notice).toBe('今日饮水已达标，继续保持哦');
+    expect((second as DrinkData).standardDays).toBe(1);
   });
 
   it.each([
@@ -124,20 +124,36 @@ describe('drink', () => {
       '',
     ],
     ['unreadable data', () => faults.arm({ kind: 'data', data: { notice: 1 } }), 'TypeError'],
-    ['an error code without data', () => faults.arm({ kind: 'code', code: 10003 }), 'TypeError'],
-  ])('prints its failure and gives nothing on %s, the spinner closed', async (_n, arm, hint) => {
-    const close = vi.fn();
-    vi.spyOn(Toast, 'showLoading').mockReturnValue(close);
-    arm();
-    expect(await new DrinkService().drink(cupTap)).toBeUndefined();
-    const line = printed().find((l) => l.startsWith('喝水失败：'));
-    expect(line).toContain(hint);
-    expect(close).toHaveBeenCalledTimes(1);
-    // The failure is printed before the spinner closes.
-    expect(log.mock.invocationCallOrder.at(-1) ?? 0).toBeLessThan(
-      close.mock.invocationCallOrder[0] ?? 0,
-    );
-  });
+    [
+      'an error code without data',
+      () => faults.arm({ kind: 'code', code: 10003, msg: '今日记录已满' }),
+      'TypeError',
+      '今日记录已满',
+    ],
+    [
+      'an error code with a blank message',
+      () => faults.arm({ kind: 'code', code: 10003, msg: '  ' }),
+      'TypeError',
+    ],
+  ])(
+    'prints its failure and gives a failure on %s, the spinner closed',
+    async (_n, arm, hint, message?: string) => {
+      const close = vi.fn();
+      vi.spyOn(Toast, 'showLoading').mockReturnValue(close);
+      arm();
+      const failure = await new DrinkService().drink(cupTap);
+      expect(failure).toBeInstanceOf(DrinkFailure);
+      // Only a refusing envelope has a message of the server's to show.
+      expect((failure as DrinkFailure).message).toBe(message);
+      const line = printed().find((l) => l.startsWith('喝水失败：'));
+      expect(line).toContain(hint);
+      expect(close).toHaveBeenCalledTimes(1);
+      // The failure is printed before the spinner closes.
+      expect(log.mock.invocationCallOrder.at(-1) ?? 0).toBeLessThan(
+        close.mock.invocationCallOrder[0] ?? 0,
+      );
+    },
+  );
 
   it('uses readable data whatever the code', async () => {
     server.use(
@@ -402,7 +418,7 @@ describe('arbitrary answers', () => {
       'drink/drink',
       samples.drink,
       () => service.drink(cupTap),
-      (r) => r instanceof DrinkData,
+      (r) => r instanceof DrinkData || r instanceof DrinkFailure,
     ],
     [
       'today',

@@ -25,6 +25,11 @@ export interface DrinkRecordParams {
 
 const base = '/api/quillo/app';
 
+/** A drink the backend did not take; `message` is the server's, when its envelope had one. */
+export class DrinkFailure {
+  constructor(readonly message?: string) {}
+}
+
 /**
  * Every backend call about drinking. No operation tests the envelope's code: data that
  * reads counts whatever the code. Failures print their fixed text and give undefined.
@@ -32,15 +37,21 @@ const base = '/api/quillo/app';
 export class DrinkService {
   constructor(private readonly http: HttpService = httpService()) {}
 
-  /** Records a drink behind the blocking spinner, closed on every path. */
-  async drink(params: DrinkParams): Promise<DrinkData | undefined> {
+  /**
+   * Records a drink behind the blocking spinner, closed on every path. A failure comes
+   * back as a `DrinkFailure`, with the server's message when a refusing envelope had one.
+   */
+  async drink(params: DrinkParams): Promise<DrinkData | DrinkFailure> {
     const close = Toast.showLoading();
-    let result: DrinkData | undefined;
+    let result: DrinkData | DrinkFailure;
+    let res: ResponseModel | undefined;
     try {
-      const res = await this.http.post(`${base}/v1/drink/drink`, params);
+      res = await this.http.post(`${base}/v1/drink/drink`, params);
       result = DrinkData.fromJson(res.data);
     } catch (e) {
       console.log(`喝水失败：${e}`);
+      const msg = res && res.code !== 0 ? res.msg?.trim() : undefined;
+      result = new DrinkFailure(msg || undefined);
     }
     close();
     return result;

@@ -127,6 +127,21 @@ describe('the logger', () => {
     expect(lines.join('\n')).toContain('******');
   });
 
+  it('prints the first 2 000 characters of a long body, then the count of the rest', async () => {
+    const filler = 'x'.repeat(1990);
+    const body = { note: filler, token: secrets.answerToken, tail: 'y'.repeat(3000) };
+    server.use(http.post(api(path('/long')), () => HttpResponse.json({ code: 0, data: body })));
+    await httpService().post(path('/long'), { note: 'z'.repeat(5000) });
+    const [request, answer] = printed().filter((l) => l.includes('/long'));
+    const dataOf = (line = '') => line.slice(line.indexOf('data: ') + 'data: '.length);
+    const sent = JSON.stringify({ note: 'z'.repeat(5000) });
+    expect(dataOf(request)).toBe(`${sent.slice(0, 2000)}… (${sent.length - 2000} more characters)`);
+    const got = dataOf(answer);
+    expect(got).toMatch(/^\{"code":0,"data":\{"note":"x+.*… \(\d+ more characters\)$/);
+    expect(got.length).toBeLessThan(2000 + 40);
+    expect(got).not.toContain(secrets.answerToken.slice(0, 6));
+  });
+
   it('prints the request before the login header is added and the answer before it is wrapped', async () => {
     await httpService().get(path('/upload/sts'), { source: 'lm_app' });
     expect(sentHeader).toBe(loginToken);

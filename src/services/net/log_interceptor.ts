@@ -76,6 +76,16 @@ function headersOf(h: unknown, found: Set<string>): unknown {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
+/** A body is printed up to this many characters, then the count of the rest. */
+export const maxBodyChars = 2000;
+
+/** Cleans a body first, so a secret cut at the edge cannot slip through half-masked. */
+function bodyText(body: string | undefined, found: Set<string>): string {
+  const clean = redact(String(body), found);
+  if (clean.length <= maxBodyChars) return clean;
+  return `${clean.slice(0, maxBodyChars)}… (${clean.length - maxBodyChars} more characters)`;
+}
+
 function addressOf(c: InternalAxiosRequestConfig | undefined, found: Set<string>): string {
   if (!c) return '';
   const base = c.baseURL && !/^https?:/i.test(c.url ?? '') ? c.baseURL : '';
@@ -89,10 +99,13 @@ export class LogInterceptor implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const found = new Set<string>();
     const options = { timeout: config.timeout, rawData: config.rawData ?? false };
+    const uri = addressOf(config, found);
+    const headers = text(headersOf(config.headers, found));
+    const data = text(maskSecrets(parseBody(config.data), 0, found));
     const block =
-      `*** Request ***\nuri: ${addressOf(config, found)}\nmethod: ${config.method?.toUpperCase()}\n` +
-      `options: ${text(options)}\nheaders: ${text(headersOf(config.headers, found))}\n` +
-      `data: ${text(maskSecrets(parseBody(config.data), 0, found))}`;
+      `*** Request ***\nuri: ${uri}\nmethod: ${config.method?.toUpperCase()}\n` +
+      `options: ${text(options)}\nheaders: ${headers}\n` +
+      `data: ${bodyText(data, found)}`;
     console.log(redact(block, found));
     return config;
   }
@@ -104,9 +117,11 @@ export class LogInterceptor implements HttpInterceptor {
     const body = response.config?.rawData
       ? '[raw]'
       : text(maskSecrets(parseBody(response.data), 0, found));
+    const uri = addressOf(response.config, found);
+    const headers = text(headersOf(response.headers, found));
     const block =
-      `*** Response ***\nuri: ${addressOf(response.config, found)}\nstatus: ${response.status}\n` +
-      `headers: ${text(headersOf(response.headers, found))}\ndata: ${body}`;
+      `*** Response ***\nuri: ${uri}\nstatus: ${response.status}\n` +
+      `headers: ${headers}\ndata: ${bodyText(body, found)}`;
     console.log(redact(block, found));
     return response;
   }
@@ -117,10 +132,11 @@ export class LogInterceptor implements HttpInterceptor {
     const data = error.config?.rawData
       ? '[raw]'
       : text(maskSecrets(parseBody(error.response?.data), 0, found));
+    const uri = addressOf(error.config, found);
     const block =
-      `*** Error ***\nuri: ${addressOf(error.config, found)}\n` +
+      `*** Error ***\nuri: ${uri}\n` +
       `error: ${error.code ?? ''} ${error.message}\n` +
-      `status: ${error.response?.status ?? ''}\ndata: ${data}`;
+      `status: ${error.response?.status ?? ''}\ndata: ${bodyText(data, found)}`;
     console.log(redact(block, found));
     return Promise.reject(error);
   }

@@ -3,6 +3,7 @@ import { assetUrl } from '@/utils/asset_util';
 import { argb, withOpacity } from '@/utils/color_util';
 import type { Alternate } from '@/utils/record_point';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { pictureSource } from '@/utils/url_util';
 
 interface Props {
   /** An asset path or a web address. */
@@ -16,7 +17,8 @@ interface Props {
   testId?: string;
 }
 
-const isWeb = (icon: string): boolean => icon.includes('http://') || icon.includes('https://');
+const buttonName = (a: Alternate | undefined): string | undefined =>
+  typeof a?.buttonname === 'string' ? a.buttonname : undefined;
 
 /** A round menu button of the Today screen, with its label below. */
 export function BottomMenuItemWidget({
@@ -29,7 +31,11 @@ export function BottomMenuItemWidget({
   alternate,
   testId,
 }: Props) {
-  const iconSize = isWeb(icon) ? w(64) : w(80);
+  // Only an http(s) address loads from the network; any other server text draws nothing.
+  const source = pictureSource(icon);
+  const iconSize = source.kind === 'asset' ? w(80) : w(64);
+  const src =
+    source.kind === 'web' ? source.url : source.kind === 'asset' ? assetUrl(source.path) : '';
   return (
     <div style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <OnTap
@@ -38,6 +44,8 @@ export function BottomMenuItemWidget({
         moduleOri={moduleOri}
         alternate={alternate}
         testId={testId}
+        // Named by its label, an icon alone by the button name of its tracking record.
+        label={label ?? buttonName(alternate)}
         style={{
           width: w(110),
           height: w(110),
@@ -52,12 +60,16 @@ export function BottomMenuItemWidget({
           cursor: 'pointer',
         }}
       >
-        <img
-          alt={label ?? ''}
-          src={isWeb(icon) ? icon : assetUrl(icon)}
-          draggable={false}
-          style={{ width: iconSize, height: iconSize, objectFit: 'cover', display: 'block' }}
-        />
+        {src ? (
+          <img
+            alt=""
+            src={src}
+            draggable={false}
+            style={{ width: iconSize, height: iconSize, objectFit: 'cover', display: 'block' }}
+          />
+        ) : (
+          <span data-testid="menu-icon-empty" style={{ width: iconSize, height: iconSize }} />
+        )}
       </OnTap>
       {label !== undefined && (
         <span

@@ -83,6 +83,26 @@ describe('DrinkControllerNew', () => {
     ctrl.updateDrink(300, 1500);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(ctrl.model).toEqual(new DrinkCtrlModelNew(1500, 300));
-    expect(ctrl.isDrinking).toBe(false);
+  });
+
+  it('ends every level run on its own, with no cup on screen', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+      ctrl.updateDrink(300, 1500);
+      expect(ctrl.isDrinking).toBe(true);
+      vi.advanceTimersByTime(600);
+      expect(ctrl.levelAt()).toBeCloseTo(0.9, 5);
+      vi.advanceTimersByTime(600);
+      expect([ctrl.isDrinking, ctrl.levelAt()]).toEqual([false, 0.8]);
+      // A change meanwhile: the next run goes from where this one ended.
+      ctrl.updateDrink(750, 1500);
+      vi.advanceTimersByTime(1200);
+      expect([ctrl.isDrinking, ctrl.levelAt()]).toEqual([false, 0.5]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -83,27 +83,48 @@ function hashOf(n: number): number {
   return (view.getInt32(0) ^ view.getInt32(4)) | 0;
 }
 
-/** The water cup's controller: the model it shows and whether the level is moving. */
+/** One level run, ms. */
+export const levelRunMs = 1200;
+
+const nowMs = (): number => performance.now();
+
+/**
+ * The water cup's controller: the model it shows and the level run towards it. The run is
+ * timed here, not by the view: it ends (the level at its target, `isDrinking` false) when
+ * its time is up, whether a cup is on screen or not, and a cup shown again draws the level
+ * of the moment.
+ */
 export class DrinkControllerNew extends ChangeNotifier {
   private _model: DrinkCtrlModelNew;
   private _isDrinking = false;
+  /** Where the last completed run ended, and the level the current one goes to. */
+  private startLevel: number;
+  private endLevel: number;
+  private run: { from: number; to: number; t0: number } | undefined;
+  private runEnd: ReturnType<typeof setTimeout> | undefined;
 
   constructor(model: DrinkCtrlModelNew = DrinkCtrlModelNew.uninitialized()) {
     super();
     this._model = model;
+    this.startLevel = model.level;
+    this.endLevel = model.level;
   }
 
   get model(): DrinkCtrlModelNew {
     return this._model;
   }
 
-  /** True from the start of a level run until a run completes; set by the view. */
+  /** True from the start of a level run until a run completes. */
   get isDrinking(): boolean {
     return this._isDrinking;
   }
 
-  setDrinking(drinking: boolean): void {
-    this._isDrinking = drinking;
+  /** The level the cup shows at `now` (ms on the performance clock). */
+  levelAt(now: number = nowMs()): number {
+    const run = this.run;
+    if (!run) return this.startLevel;
+    const t = Math.min(1, Math.max(0, (now - run.t0) / levelRunMs));
+    return run.from + (run.to - run.from) * t;
   }
 
   updateDrink(net: number, standard?: number): void {
@@ -114,6 +135,25 @@ export class DrinkControllerNew extends ChangeNotifier {
   private _setDrinkCtrlModel(model: DrinkCtrlModelNew): void {
     if (model.equals(this._model)) return;
     this._model = model;
+    this.startRun(model.level);
     this.notifyListeners();
+  }
+
+  /** A change during a run starts again from where the last completed run ended. */
+  private startRun(level: number): void {
+    this.endLevel = level;
+    console.log(`factory: ${this.startLevel} --> ${level}`);
+    if (this.startLevel === 0 && this.endLevel === 0) return;
+    clearTimeout(this.runEnd);
+    this.run = { from: this.startLevel, to: level, t0: nowMs() };
+    this._isDrinking = true;
+    this.runEnd = setTimeout(() => this.endRun(), levelRunMs);
+  }
+
+  private endRun(): void {
+    this.runEnd = undefined;
+    this.run = undefined;
+    this.startLevel = this.endLevel;
+    this._isDrinking = false;
   }
 }

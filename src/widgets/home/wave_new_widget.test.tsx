@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrinkControllerNew, DrinkCtrlModelNew } from './drink_ctrl_model';
-import { WaveNewWidget } from './wave_new_widget';
+import { levelRunMs, WaveNewWidget } from './wave_new_widget';
 
 // jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
 beforeEach(() => {
@@ -109,6 +109,24 @@ describe('WaveNewWidget', () => {
     expect(ctrl.hasListeners).toBe(true);
     view.unmount();
     expect(ctrl.hasListeners).toBe(false);
+    // The run outlives the view by its own time, no longer.
+    advance(levelRunMs);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends a run that its cup left midway, and a cup shown again draws the level of the moment', () => {
+    const { ctrl, view } = mount(1500, 0);
+    advance(16);
+    act(() => ctrl.updateDrink(600, 1500));
+    advance(300);
+    view.unmount();
+    advance(300);
+    const again = render(<WaveNewWidget controller={ctrl} width={173} height={268.5} />);
+    const cup = again.getByTestId('water-cup');
+    expect(Number(cup.dataset.level)).toBeCloseTo(1 - 0.4 * (600 / 1200), 2);
+    expect(cup.dataset.drinking).toBe('true');
+    advance(700);
+    expect(ctrl.isDrinking).toBe(false);
+    expect(shown(cup)).toMatchObject({ level: 0.6, remaining: '900', drinking: 'false' });
   });
 });

@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { DrinkControllerNew, DrinkCtrlModelNew, defaultStandardCapacity } from './drink_ctrl_model';
+import {
+  DrinkControllerNew,
+  DrinkCtrlModelNew,
+  defaultStandardCapacity,
+  levelRunMs,
+} from './drink_ctrl_model';
 import {
   glassPath,
   movingRows,
@@ -14,59 +19,19 @@ import {
   wavePath,
 } from './wave_paint_util';
 
-export { DrinkControllerNew, DrinkCtrlModelNew };
+export { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs };
 
 /** One wave loop, ms. */
 export const waveLoopMs = 1500;
-/** One level run, ms. */
-export const levelRunMs = 1200;
 
-/**
- * The cup's motion between frames: the wave phase and the shown level. A level run goes
- * linearly from the level the last completed run ended at to the controller's new level.
- */
-export class WaveMotion {
-  phase = 1;
-  shownLevel: number;
-  startLevel: number;
-  endLevel: number;
-  private waveStart: number | undefined;
-  private run: { from: number; to: number; t0?: number } | undefined;
+/** The wave phase: falls linearly from 1 to 0 in every loop, from the first frame on. */
+class WavePhase {
+  value = 1;
+  private start: number | undefined;
 
-  constructor(
-    level: number,
-    private readonly controller?: DrinkControllerNew,
-  ) {
-    this.shownLevel = level;
-    this.startLevel = level;
-    this.endLevel = level;
-  }
-
-  /** The controller's model changed: start a run towards its level. */
-  onLevel(level: number): void {
-    this.endLevel = level;
-    console.log(`factory: ${this.startLevel} --> ${level}`);
-    if (this.startLevel === 0 && this.endLevel === 0) return;
-    // A change during a run starts again from where the last completed run ended.
-    this.run = { from: this.startLevel, to: level };
-    this.shownLevel = this.startLevel;
-    this.controller?.setDrinking(true);
-  }
-
-  /** Advances to the frame at `now` (ms); a run starts with the first frame after it. */
   tick(now: number): void {
-    this.waveStart ??= now;
-    this.phase = 1 - ((now - this.waveStart) % waveLoopMs) / waveLoopMs;
-    const run = this.run;
-    if (!run) return;
-    run.t0 ??= now;
-    const t = Math.min(1, (now - run.t0) / levelRunMs);
-    this.shownLevel = run.from + (run.to - run.from) * t;
-    if (t >= 1) {
-      this.run = undefined;
-      this.startLevel = this.endLevel;
-      this.controller?.setDrinking(false);
-    }
+    this.start ??= now;
+    this.value = 1 - ((now - this.start) % waveLoopMs) / waveLoopMs;
   }
 }
 
@@ -101,12 +66,15 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     const canvas = canvasRef.current;
     if (!canvas) return;
     const modelOf = () => controller?.model ?? new DrinkCtrlModelNew(defaultStandardCapacity, 0);
-    const motion = new WaveMotion(modelOf().level, controller);
+    const phase = new WavePhase();
+    // The controller times the level; without one the cup stands at its model's level.
+    const levelOf = (now?: number) => controller?.levelAt(now) ?? modelOf().level;
+    let shownLevel = levelOf();
     const ctx = canvas.getContext('2d');
 
     const mirror = () => {
       const standard = modelOf().standardCapacity;
-      const level = motion.shownLevel;
+      const level = shownLevel;
       const remaining = remainingText(standard, level);
       setData(canvas, 'level', String(Math.round(level * 1000) / 1000));
       setData(canvas, 'remaining', remaining.replace('ml', ''));
@@ -132,8 +100,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         unit: w(1),
         textUnit: sp(1),
         standard: modelOf().standardCapacity,
-        level: motion.shownLevel,
-        phase: motion.phase,
+        level: shownLevel,
+        phase: phase.value,
       };
       const k = `${cw}x${ch}:${dpr}:${input.unit}:${input.textUnit}:${input.standard}`;
       if (k !== key || !glass || !wave) {
@@ -162,7 +130,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
 
     let frame = 0;
     const onFrame = (now: number) => {
-      motion.tick(now);
+      phase.tick(now);
+      shownLevel = levelOf(now);
       paint();
       mirror();
       frame = requestAnimationFrame(onFrame);
@@ -171,7 +140,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     mirror();
 
     const listener = () => {
-      motion.onLevel(modelOf().level);
+      shownLevel = levelOf();
       mirror();
     };
     controller?.addListener(listener);

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { launchState } from '@/constant/constant';
+import { ContextExt } from '@/extensions/context_ext';
+import { WidgetExtension } from '@/extensions/widget_ext';
+import { sp, w } from '@/utils/screen_util/screen_util';
+import { useSplashPicture } from './splash_picture';
+
+const pagename = '启动页广告位';
+
+const hiddenLabel = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The cached splash advertisement for three seconds. The skip pill appears after the first
+ * frame and counts 3, 2, 1 on a one-second timer; the third tick ends the page.
+ */
+export function SplashWidget({ finishedCallback }: { finishedCallback?: () => void }) {
+  const [pillShown, setPillShown] = useState(false);
+  const [countdown, setCountdown] = useState(3);
+  const [broken, setBroken] = useState(false);
+  const finished = useRef(finishedCallback);
+  finished.current = finishedCallback;
+  const url = useSplashPicture(launchState.splashFilePath);
+
+  useEffect(() => {
+    setPillShown(true);
+    let left = 3;
+    const timer = setInterval(() => {
+      if (left === 1) {
+        clearInterval(timer);
+        finished.current?.();
+        return;
+      }
+      left--;
+      setCountdown(left);
+    }, 1000);
+    // No tick may reach a page that is gone.
+    return () => clearInterval(timer);
+  }, []);
+
+  const picture = WidgetExtension.onTap(
+    <div style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+      {/* The button's name for assistive technology, also while no picture shows. */}
+      <span style={hiddenLabel}>开屏内容</span>
+      {url && !broken && (
+        <img
+          src={url}
+          alt=""
+          onError={() => setBroken(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>,
+    // Only the click record: the advertisement opens nothing.
+    () => {},
+    {
+      modulePart: '141_lmapp_start_00005',
+      alternate: { pagename, buttonname: '开屏内容' },
+      moduleOri: '启动页广告位点击',
+    },
+  );
+
+  const pill = WidgetExtension.onTap(
+    <div
+      data-testid="splash-skip"
+      style={{
+        position: 'absolute',
+        top: ContextExt.paddingTop * 1.5,
+        right: w(39),
+        borderRadius: 50,
+        padding: `${w(12)}px ${w(24)}px`,
+        background: 'rgba(0, 0, 0, 0.2)',
+        color: '#fff',
+        fontSize: sp(19),
+        whiteSpace: 'pre',
+        cursor: 'pointer',
+      }}
+    >
+      {`跳过广告 ${countdown}`}
+    </div>,
+    () => finished.current?.(),
+    {
+      modulePart: '141_lmapp_start_00006',
+      alternate: { pagename, buttonname: '跳过' },
+      moduleOri: '启动页广告位跳过',
+    },
+  );
+
+  return WidgetExtension.show(
+    <div
+      data-testid="splash-page"
+      data-picture={url && !broken ? 'shown' : 'none'}
+      style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'hidden' }}
+    >
+      {picture}
+      {pillShown && pill}
+    </div>,
+    '141_lmapp_start_00004',
+    { pagename },
+    pagename,
+  );
+}

@@ -1,0 +1,52 @@
+/** What the toolkit hands a custom tick. */
+interface TickProps {
+  x?: number | string;
+  y?: number | string;
+  payload?: { value?: unknown; offset?: number };
+  index?: number;
+  visibleTicksCount?: number;
+}
+
+const labelStyle = { fill: '#666666', fontSize: 12 } as const;
+
+/**
+ * A y-axis label; the lowest sits above the baseline and the highest below the top line,
+ * so neither pokes out of the plot.
+ */
+export function YEdgeTick({ x, y, payload, index = 0, visibleTicksCount = 1 }: TickProps) {
+  const last = index === visibleTicksCount - 1;
+  const baseline = index === 0 ? 'auto' : last ? 'hanging' : 'central';
+  return (
+    <text
+      x={Number(x) - 4}
+      y={Number(y)}
+      textAnchor="end"
+      dominantBaseline={baseline}
+      {...labelStyle}
+    >
+      {String(payload?.value ?? '')}
+    </text>
+  );
+}
+
+/**
+ * An x-axis label of a crowded axis: only the first and the last category are labelled,
+ * each anchored inside the plot at its band's outer edge.
+ */
+export function XEdgeTick({ x, y, payload, index = 0, visibleTicksCount = 1 }: TickProps) {
+  const last = index === visibleTicksCount - 1;
+  if (index !== 0 && !last) return null;
+  const half = payload?.offset ?? 0;
+  const at = index === 0 ? Number(x) - half : Number(x) + half;
+  return (
+    <text
+      x={at}
+      y={Number(y) + 4}
+      textAnchor={index === 0 ? 'start' : 'end'}
+      dominantBaseline="hanging"
+      {...labelStyle}
+    >
+      {String(payload?.value ?? '')}
+    </text>
+  );
+}
