@@ -1,13 +1,13 @@
 // Measures what the water cup costs per frame in Chromium, with and without a 4x CPU
-// slowdown, the Statistics tab's opening and the start-up figures: run by hand with
-// `npm run bench` (it is no test and never fails on a number).
+// slowdown, the start-up figures and Lighthouse's mobile scores: run by hand with
+// `npm run bench` (it is no test and never fails on a number; figures vary by machine).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
-import { startupBench } from './bench_startup.mjs';
-import { statisticsBench } from './bench_statistics.mjs';
+import { lighthouseBench } from './bench_lighthouse.mjs';
+import { buildProduction, startupBench } from './bench_startup.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const seconds = 5;
@@ -126,70 +126,88 @@ async function measure(page, cdp, rate) {
 const pct = (v) => `${(v * 100).toFixed(1)} %`;
 const ms = (v) => `${v.toFixed(2)} ms`;
 
+async function framesBench(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('?test_page=water_cup', base).href);
+  await page.getByTestId('water-cup').waitFor();
+  await page.getByRole('button', { name: '300ml' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  // Let start-up work settle before measuring.
+  await page.waitForTimeout(1000);
+
+  const results = [];
+  for (const rate of rates) results.push(await measure(page, cdp, rate));
+  await context.close();
+
+  console.log(
+    `Water cup, ${seconds} s of waves with a level run every 1.5 s (budget ${ms(budgetMs)})`,
+  );
+  console.table(
+    results.map((r) => ({
+      'CPU slowdown': `${r.rate}x`,
+      frames: r.frames,
+      fps: r.fps.toFixed(1),
+      'frames over 16.7 ms': pct(r.overBudget),
+      'late frames': pct(r.late),
+      'main thread / frame': ms(r.workMean),
+      p95: ms(r.workP95),
+      max: ms(r.workMax),
+      'frame callbacks / frame': ms(r.scriptPerFrame),
+      'all script / frame': ms(r.scriptAllPerFrame),
+    })),
+  );
+  const [plain, slow] = results;
+  console.log(
+    `Goal: none over budget at 1x (${pct(plain.overBudget)}), under 2 % at 4x (${pct(slow.overBudget)}): ` +
+      (plain.overBudget === 0 && slow.overBudget < 0.02 ? 'met' : 'not met'),
+  );
+}
+
+/** `npm run bench [frames] [statistics] [startup] [lighthouse]`: the parts named, or all. */
 async function main() {
+  const asked = process.argv.slice(2);
+  const wants = (part) => asked.length === 0 || asked.includes(part);
   const outDir = mkdtempSync(join(tmpdir(), 'water-cup-bench-'));
+  const tmp = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   let server;
   let browser;
   try {
-    await build({ mode: 'standin', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      mode: 'standin',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    });
-    const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'Asia/Shanghai',
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    await page.goto(new URL('?test_page=water_cup', base).href);
-    await page.getByTestId('water-cup').waitFor();
-    await page.getByRole('button', { name: '300ml' }).waitFor();
-    const cdp = await context.newCDPSession(page);
-    // Let start-up work settle before measuring.
-    await page.waitForTimeout(1000);
-
-    const results = [];
-    for (const rate of rates) results.push(await measure(page, cdp, rate));
-
-    console.log(
-      `Water cup, ${seconds} s of waves with a level run every 1.5 s (budget ${ms(budgetMs)})`,
-    );
-    console.table(
-      results.map((r) => ({
-        'CPU slowdown': `${r.rate}x`,
-        frames: r.frames,
-        fps: r.fps.toFixed(1),
-        'frames over 16.7 ms': pct(r.overBudget),
-        'late frames': pct(r.late),
-        'main thread / frame': ms(r.workMean),
-        p95: ms(r.workP95),
-        max: ms(r.workMax),
-        'frame callbacks / frame': ms(r.scriptPerFrame),
-        'all script / frame': ms(r.scriptAllPerFrame),
-      })),
-    );
-    const [plain, slow] = results;
-    console.log(
-      `Aim: none over budget at 1x (${pct(plain.overBudget)}), under 5 % at 4x (${pct(slow.overBudget)}): ` +
-        (plain.overBudget === 0 && slow.overBudget < 0.05 ? 'met' : 'not met'),
-    );
-    await statisticsBench(browser, base);
-    await startupBench(browser);
+    if (wants('frames') || wants('statistics')) {
+      await build({ mode: 'standin', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      server = await preview({
+        mode: 'standin',
+        logLevel: 'error',
+        build: { outDir },
+        preview: { port: 0, host: '127.0.0.1', strictPort: false },
+      });
+      const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
+      if (wants('frames')) await framesBench(browser, base);
+      if (wants('statistics')) await statisticsBench(browser, base);
+      await server.close();
+      server = undefined;
+    }
+    let appDir;
+    if (wants('startup')) ({ appDir } = await startupBench(browser, tmp));
+    await browser.close();
+    browser = undefined;
+    if (wants('lighthouse')) await lighthouseBench(appDir ?? (await buildProduction(tmp)));
   } finally {
     await browser?.close();
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(tmp, { recursive: true, force: true });
   }
 }
 

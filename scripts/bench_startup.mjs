@@ -1,13 +1,16 @@
-// Start-up figures: navigation to the Today screen's first drawn water cup against a blank
-// page of the same build tool, both at 4x CPU slowdown; and the initial download's size.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Start-up figures of the production build, measured inside the page at 4x CPU slowdown:
+// a returning user's first drawn water cup against a blank Vite + React page that draws one
+// canvas, a new user's first launch, and the initial download's size.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 
-const runs = 5;
+const reloads = 11;
 const rate = 4;
+const ratioGoal = 1.5;
+const sizeGoalKb = 110;
 
 const median = (list) => {
   const s = [...list].sort((a, b) => a - b);
@@ -15,12 +18,12 @@ const median = (list) => {
 };
 
 /** Gzipped bytes of the script and style files that index.html loads at once. */
-function initialSize(outDir) {
+export function initialSize(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.(js|css))"/g)].map((m) => m[1]);
   let js = 0;
   let css = 0;
-  for (const f of files) {
+  for (const f of new Set(files)) {
     const gz = gzipSync(readFileSync(join(outDir, f))).length;
     if (f.endsWith('.css')) css += gz;
     else js += gz;
@@ -28,66 +31,83 @@ function initialSize(outDir) {
   return { js, css };
 }
 
-/** A page that only draws one box, built by the same tool. */
-async function buildBlank(root, outDir) {
-  mkdirSync(root, { recursive: true });
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'main.js'),
-    `const d = document.createElement('div');
-d.textContent = 'blank';
-document.getElementById('root').append(d);
-requestAnimationFrame(() => { window.__drawnAt = performance.now(); });`,
-  );
-  await build({ root, configFile: false, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+/**
+ * Runs before the page's own scripts on every load: seeds the preferences and notes, in
+ * the page's own clock, the animation frame after `selector` first appears: its first paint.
+ */
+function marker({ selector, prefs, clear }) {
+  if (clear) {
+    localStorage.clear();
+    indexedDB.deleteDatabase?.('Disc');
+  }
+  for (const [k, v] of Object.entries(prefs ?? {})) {
+    localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }
+  const seen = () => {
+    if (!document.querySelector(selector)) return false;
+    requestAnimationFrame(() => {
+      window.__drawnAt = performance.now();
+    });
+    return true;
+  };
+  new MutationObserver((_, obs) => {
+    if (seen()) obs.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function timeTo(context, url, seedPrefs) {
+/** One page that reloads `url` and reports each load's time to its marker. */
+async function openTimed(browser, url, options) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   // Nothing leaves the machine: the production build's backend is out of reach here.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  if (seedPrefs) {
-    await page.addInitScript((prefs) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      // The first drawn cup: the canvas gets its level on its first paint.
-      new MutationObserver((_, obs) => {
-        if (document.querySelector('canvas[data-level]')) {
-          window.__drawnAt = performance.now();
-          obs.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, seedPrefs);
-  }
+  await page.addInitScript(marker, options);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const waitDrawn = async () => {
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
+    return page.evaluate(() => window.__drawnAt);
+  };
+  // The first load fills the HTTP cache, as an installed app has its files at hand.
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => window.__drawnAt);
-  await page.close();
-  return ms;
+  await waitDrawn();
+  return {
+    async next() {
+      await page.reload();
+      return waitDrawn();
+    },
+    close: () => context.close(),
+  };
 }
 
-export async function startupBench(browser) {
-  const tmp = mkdtempSync(join(tmpdir(), 'startup-bench-'));
-  try {
-    await run(browser, tmp);
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
-  }
-}
-
-async function run(browser, tmp) {
+/** Builds the production app into `tmp`; resolves with its folder. */
+export async function buildProduction(tmp) {
   const appDir = join(tmp, 'prod');
-  const blankDir = join(tmp, 'blank-out');
   await build({
     mode: 'production',
     logLevel: 'error',
     build: { outDir: appDir, emptyOutDir: true },
   });
-  await buildBlank(join(tmp, 'blank-src'), blankDir);
+  return appDir;
+}
+
+export async function startupBench(browser, tmp) {
+  const appDir = await buildProduction(tmp);
+  const blankDir = join(tmp, 'blank-out');
+  const blankRoot = fileURLToPath(new URL('./blank_page', import.meta.url));
+  await build({
+    root: blankRoot,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
+  });
   const size = initialSize(appDir);
 
   const app = await preview({
@@ -96,50 +116,70 @@ async function run(browser, tmp) {
     preview: { port: 0, host: '127.0.0.1' },
   });
   const blank = await preview({
-    root: join(tmp, 'blank-src'),
+    root: blankRoot,
     configFile: false,
     logLevel: 'error',
     build: { outDir: blankDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
-  const prefs = {
+  const returning = {
     sp_user_agreement_key: 'true',
     SP_GUIDE_SHOWN: 'true',
     sp_is_first_launch: 'false',
+    sp_token: 'bench-token',
+    sp_formal: '0',
+    sp_app_uid: 'bench-user',
   };
-  const appTimes = [];
-  const blankTimes = [];
+  const times = { cup: [], blank: [], first: [] };
+  const appUrl = app.resolvedUrls.local[0];
+  const pages = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      // A new context each time: a cold start, nothing cached.
-      const c1 = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      appTimes.push(await timeTo(c1, app.resolvedUrls.local[0], prefs));
-      await c1.close();
-      const c2 = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      blankTimes.push(await timeTo(c2, blank.resolvedUrls.local[0]));
-      await c2.close();
+    const cup = await openTimed(browser, appUrl, {
+      selector: 'canvas[data-testid="water-cup"]',
+      prefs: returning,
+    });
+    pages.push(cup);
+    const empty = await openTimed(browser, blank.resolvedUrls.local[0], { selector: 'canvas' });
+    pages.push(empty);
+    const first = await openTimed(browser, appUrl, {
+      selector: '[data-testid="root-page"] > *',
+      clear: true,
+    });
+    pages.push(first);
+    // Side by side: each round reloads all three, so a busy machine slows them alike.
+    for (let i = 0; i < reloads; i++) {
+      times.cup.push(await cup.next());
+      times.blank.push(await empty.next());
+      times.first.push(await first.next());
     }
   } finally {
+    for (const p of pages) await p.close();
     await app.close();
     await blank.close();
   }
-  const cup = median(appTimes);
-  const empty = median(blankTimes);
-  console.log(`\nStart-up at ${rate}x CPU slowdown, median of ${runs} cold starts`);
-  console.table([
-    { page: 'Today screen, first drawn water cup', ms: cup.toFixed(0) },
-    { page: 'blank page of the same build tool', ms: empty.toFixed(0) },
-  ]);
-  const ratio = empty > 0 ? cup / empty : 0;
-  console.log(`ratio ${ratio.toFixed(2)} (aim under 2): ${ratio < 2 ? 'met' : 'not met'}`);
-  const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+  const row = (page, list) => ({
+    page,
+    'median ms': median(list).toFixed(0),
+    'min ms': Math.min(...list).toFixed(0),
+    'max ms': Math.max(...list).toFixed(0),
+  });
   console.log(
-    `initial download, gzipped: JavaScript ${kb(size.js)} (aim under 170 KB: ${size.js < 170 * 1024 ? 'met' : 'not met'}), CSS ${kb(size.css)}`,
+    `\nStart-up at ${rate}x CPU slowdown, measured inside the page: the frame after the view first appears, median of ${reloads} reloads each`,
   );
+  console.table([
+    row("returning user: Today screen's first drawn water cup", times.cup),
+    row('blank Vite + React page drawing one canvas', times.blank),
+    row("new user's first launch: first launch stage", times.first),
+  ]);
+  const ratio = median(times.blank) > 0 ? median(times.cup) / median(times.blank) : 0;
+  const met = (ok) => (ok ? 'met' : 'not met');
+  console.log(
+    `water cup / blank page: ${ratio.toFixed(2)} (goal at most ${ratioGoal}): ${met(ratio <= ratioGoal)}`,
+  );
+  const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+  const total = size.js + size.css;
+  console.log(
+    `initial download, gzipped: ${kb(total)} (JavaScript ${kb(size.js)}, CSS ${kb(size.css)}; goal at most ${sizeGoalKb} KB): ${met(total <= sizeGoalKb * 1024)}`,
+  );
+  return { appDir };
 }
