@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
+import '@/plugins/startup_web_parts';
 import { WeChat } from '@/plugins/wechat/wechat_plugin';
 import { setupRouters } from '@/router/routers';
 import { deviceUtil } from '@/utils/device_util';

@@ -11,7 +11,7 @@ import type { Alternate } from '@/utils/record_point';
 import { dph, dpw, w } from '@/utils/screen_util/screen_util';
 import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
-import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
+import { CupAreaWidget, cupAreaBorder, cupAreaSize } from '@/widgets/home/cup_area_widget';
 import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { Toast } from '@/widgets/toast';
@@ -97,10 +97,9 @@ export function HomePage() {
               position: 'absolute',
               left: dpw(138, 138),
               top: dph(529, 400),
-              width: dpw(346, 346),
-              height: dpw(537, 537),
+              ...cupAreaSize(),
               boxSizing: 'border-box',
-              border: '1px solid transparent',
+              border: `${cupAreaBorder}px solid transparent`,
             }}
           >
             <CupAreaWidget />

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import { createElement } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { type CupListData, CupListModel } from '@/model/cup_list_model';
@@ -8,6 +7,7 @@ import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
 import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
+import { formatDate, parseDate } from '@/utils/date_format_util';
 import { volumeOf } from '@/utils/json_read_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
@@ -68,8 +68,8 @@ const momentPatterns = [
 
 function parseMoment(text: string, ref: Date): Date | undefined {
   for (const pattern of momentPatterns) {
-    const d = parse(text.trim(), pattern, ref);
-    if (isValid(d)) return d;
+    const d = parseDate(text.trim(), pattern, ref);
+    if (d) return d;
   }
   return undefined;
 }
@@ -124,7 +124,7 @@ export class DrinkProvider extends ChangeNotifier {
         drink_quantity: drinkVolume,
         // Sent as null, not left out, when the drink has no type.
         drink_type: liquidId ?? null,
-        drink_time: drinkDatetime ?? format(this.now(), 'yyyy-MM-dd HH:mm:ss'),
+        drink_time: drinkDatetime ?? formatDate(this.now(), 'yyyy-MM-dd HH:mm:ss'),
       },
       '饮用事件',
     );
@@ -316,11 +316,11 @@ export class DrinkProvider extends ChangeNotifier {
   private isToday(text: string): boolean {
     const now = this.now();
     const at = parseMoment(text, now);
-    return at !== undefined && format(at, 'yyyy-MM-dd') === format(now, 'yyyy-MM-dd');
+    return at !== undefined && formatDate(at, 'yyyy-MM-dd') === formatDate(now, 'yyyy-MM-dd');
   }
 
   private momentText(): string {
-    return format(this.now(), storedMomentPattern);
+    return formatDate(this.now(), storedMomentPattern);
   }
 
   private store(write: Promise<boolean>): void {

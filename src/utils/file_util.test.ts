@@ -70,10 +70,28 @@ describe('getSplashFile', () => {
     await expect(FileUtil.getSplashFile()).resolves.toBeUndefined();
   });
 
-  it.each(['', '   '])('gives none when the stored address is %j', async (url) => {
-    await put(`splash/${generateMd5(url)}`);
-    await spUtil().set('sp_splash_url', url);
-    await expect(FileUtil.getSplashFile()).resolves.toBeUndefined();
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['never stored', undefined],
+  ])('gives none without asking the file system when the address is %s', async (_, url) => {
+    await put(`splash/${generateMd5(url ?? '')}`);
+    if (url === undefined) {
+      localStorage.removeItem('CapacitorStorage.sp_splash_url');
+      spUtil().resetForTest();
+      await spUtil().init();
+    } else {
+      await spUtil().set('sp_splash_url', url);
+    }
+    // A failing listing would reject: the look-up never gets that far.
+    listing.error = new Error('permission denied');
+    try {
+      await expect(FileUtil.getSplashFile()).resolves.toBeUndefined();
+    } finally {
+      listing.error = undefined;
+    }
+    const lines = vi.mocked(console.log).mock.calls.map(([l]) => String(l));
+    expect(lines.some((l) => l.startsWith('directory is '))).toBe(false);
   });
 
   it('passes on a listing failure that is not a missing folder', async () => {

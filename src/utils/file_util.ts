@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { generateMd5 } from '@/extensions/string_ext';
 import { spUtil } from './sp_util';
 
 const splashDir = 'splash';
@@ -22,16 +21,24 @@ async function listOrNone(path: string) {
 }
 
 export class FileUtil {
-  /** The cached picture of the stored splash address, or undefined. */
+  /**
+   * The cached picture of the stored splash address, or undefined. Without a stored
+   * address nothing can be cached for it, so the file system is not asked at all: most
+   * starts have none, and the look-up would hold back the first view.
+   */
   static async getSplashFile(): Promise<string | undefined> {
-    const { uri } = await Filesystem.getUri({ path: '', directory: tempDirectory });
+    const url = spUtil().getString('sp_splash_url') ?? '';
+    if (url.trim() === '') return undefined;
+    const [{ uri }, { generateMd5 }] = await Promise.all([
+      Filesystem.getUri({ path: '', directory: tempDirectory }),
+      // The hash code loads with the look-up that needs it.
+      import('@/extensions/string_ext'),
+    ]);
     console.log(`directory is ${uri}`);
     const dirPath = `${uri.replace(/\/$/, '')}/${splashDir}`;
     console.log(`splashDirPath is ${dirPath}`);
     const entries = await listOrNone(splashDir);
     if (!entries || entries.length === 0) return undefined;
-    const url = spUtil().getString('sp_splash_url') ?? '';
-    if (url.trim() === '') return undefined;
     const name = generateMd5(url);
     const hit = entries.find((e) => e.type === 'file' && e.name.split('/').pop() === name);
     return hit ? (hit.uri ?? `${dirPath}/${hit.name}`) : undefined;

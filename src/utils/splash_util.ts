@@ -1,7 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { launchState } from '@/constant/constant';
 import { ObjectExt } from '@/extensions/object_ext';
-import { generateMd5 } from '@/extensions/string_ext';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
 import { isHttpsUrl } from './url_util';
@@ -46,6 +45,8 @@ export class SplashUtil implements SplashCache {
    * Only https pictures are downloaded and kept: any other address counts as none.
    */
   async checkSplashFile(url: string | undefined): Promise<void> {
+    // The hash code is no part of the first download.
+    const { generateMd5 } = await import('@/extensions/string_ext');
     const name = generateMd5(url);
     if (!url || !name || !isHttpsUrl(url)) {
       void SplashUtil.deleteSplashFiles();

@@ -1,4 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
+// Start-up waits for the device facts: their browser answer comes with the first download
+// instead of a download of its own once start-up asks.
+import { deviceInfoWeb } from './device_info_web';
 
 /** The native "device_info_channel": answers are maps as the host sends them. */
 export interface DeviceInfoChannelPlugin {
@@ -6,12 +9,6 @@ export interface DeviceInfoChannelPlugin {
   getIosDeviceInfo(): Promise<Record<string, unknown>>;
 }
 
-let webImpl: Promise<DeviceInfoChannelPlugin> | undefined;
-
 export const DeviceInfoChannel = registerPlugin<DeviceInfoChannelPlugin>('device_info_channel', {
-  // One cached loader, so every caller and listener shares one instance.
-  web: () => {
-    webImpl ??= import('./device_info_web').then((m) => m.deviceInfoWeb);
-    return webImpl;
-  },
+  web: deviceInfoWeb,
 });

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { loadedAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
 import { ResponseModel } from './response_model';
 
@@ -13,6 +14,8 @@ export class EnvelopeInterceptor implements HttpInterceptor {
     try {
       envelope = ResponseModel.fromJson(response.data);
     } catch (e) {
+      // Answers arrive only once a request has loaded the library.
+      const { AxiosError } = loadedAxios();
       // axios hands a rejection from this hook to the next link only, so report it here.
       return this.onError(
         new AxiosError(

@@ -118,7 +118,7 @@ describe('the envelope', () => {
     const silent = createServer(() => {});
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const { port } = silent.address() as AddressInfo;
-    const client = httpService().client;
+    const client = await httpService().getClient();
     const before = client.defaults.timeout;
     client.defaults.timeout = 100;
     try {
@@ -134,8 +134,8 @@ describe('the envelope', () => {
     }
   });
 
-  it('uses the 30 s time-out by default', () => {
-    expect(httpService().client.defaults.timeout).toBe(30000);
+  it('uses the 30 s time-out by default', async () => {
+    expect((await httpService().getClient()).defaults.timeout).toBe(30000);
   });
 
   it('sends get parameters as the query and post parameters as a JSON body', async () => {

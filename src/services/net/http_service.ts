@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { tempDirectory } from '@/utils/file_util';
+import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
 import { LogInterceptor } from './log_interceptor';
 import type { ResponseModel } from './response_model';
@@ -19,12 +20,13 @@ function toBase64(bytes: Uint8Array): string {
 /** The one client for the backend, the tracking records and file downloads. */
 export class HttpService {
   private static _instance: HttpService | undefined;
-  readonly client: AxiosInstance;
+  /** Requests made before `init`: no base address, no interceptors, raw answers. */
+  private bare: AxiosInstance | undefined;
+  /** The configured client, made when the first request after `init` needs it. */
+  private configured: AxiosInstance | undefined;
+  private readonly inits: [string, HttpInterceptor[]][] = [];
 
-  private constructor() {
-    // axios has one overall time-out where a phone client has three of 30 s.
-    this.client = axios.create({ timeout: 30000 });
-  }
+  private constructor() {}
 
   static instance(): HttpService {
     HttpService._instance ??= new HttpService();
@@ -38,13 +40,22 @@ export class HttpService {
    * others add the login header, and each answer before it becomes an envelope.
    */
   init(baseUrl: string, interceptors: HttpInterceptor[] = []): void {
-    this.client.defaults.baseURL = baseUrl;
+    this.inits.push([baseUrl, interceptors]);
+    if (this.configured) HttpService.configure(this.configured, baseUrl, interceptors);
+  }
+
+  private static configure(
+    client: AxiosInstance,
+    baseUrl: string,
+    interceptors: HttpInterceptor[],
+  ) {
+    client.defaults.baseURL = baseUrl;
     const chain: HttpInterceptor[] = [new LogInterceptor(), ...interceptors];
     for (const i of [...chain].reverse()) {
-      if (i.onRequest) this.client.interceptors.request.use((c) => i.onRequest?.(c) ?? c);
+      if (i.onRequest) client.interceptors.request.use((c) => i.onRequest?.(c) ?? c);
     }
     for (const i of chain) {
-      this.client.interceptors.response.use(
+      client.interceptors.response.use(
         i.onResponse ? (r) => (i.onResponse?.(r) ?? r) as AxiosResponse : undefined,
         // An error hook that returns nothing must not turn the failure into an empty success.
         i.onError ? (e) => i.onError?.(e) ?? Promise.reject(e) : undefined,
@@ -52,14 +63,37 @@ export class HttpService {
     }
   }
 
+  /**
+   * The client for a request made now: whether it goes through the configured chain is
+   * decided when the request is made, not when the library has arrived.
+   */
+  getClient(): Promise<AxiosInstance> {
+    const afterInit = this.inits.length > 0;
+    return loadAxios().then(({ default: axios }) => {
+      // axios has one overall time-out where a phone client has three of 30 s.
+      if (!afterInit) {
+        this.bare ??= axios.create({ timeout: 30000 });
+        return this.bare;
+      }
+      if (!this.configured) {
+        const client = axios.create({ timeout: 30000 });
+        for (const [base, list] of this.inits) HttpService.configure(client, base, list);
+        this.configured = client;
+      }
+      return this.configured;
+    });
+  }
+
   /** GET with query parameters; resolves with the envelope whatever its code. */
   async get(path: string, params?: Params): Promise<ResponseModel> {
-    return (await this.client.get(path, { params, rawData: false })) as unknown as ResponseModel;
+    const client = await this.getClient();
+    return (await client.get(path, { params, rawData: false })) as unknown as ResponseModel;
   }
 
   /** POST with a JSON body (none when `params` is undefined). */
   async post(path: string, params?: unknown): Promise<ResponseModel> {
-    return (await this.client.post(path, params, { rawData: false })) as unknown as ResponseModel;
+    const client = await this.getClient();
+    return (await client.post(path, params, { rawData: false })) as unknown as ResponseModel;
   }
 
   /**
@@ -73,7 +107,8 @@ export class HttpService {
     onProgress?: ProgressCallback,
     options: { timeout?: number } = {},
   ): Promise<AxiosResponse> {
-    const response = await this.client.get<ArrayBuffer>(url, {
+    const client = await this.getClient();
+    const response = await client.get<ArrayBuffer>(url, {
       rawData: true,
       responseType: 'arraybuffer',
       timeout: options.timeout ?? 30000,

@@ -98,8 +98,8 @@ describe('the "AppToken" header', () => {
     server.use(http.all('https://track.quillo-water.com/*', () => HttpResponse.json({ code: 0 })));
   });
 
-  const send = (headers?: Record<string, string>) =>
-    httpService().client.get(info, { headers, rawData: false });
+  const send = async (headers?: Record<string, string>) =>
+    (await httpService().getClient()).get(info, { headers, rawData: false });
 
   it.each([
     ['no token stored', undefined, null],
@@ -122,13 +122,10 @@ describe('the "AppToken" header', () => {
   it('never goes to another origin, also when the caller set it', async () => {
     await spUtil().set('sp_token', 'tok-3');
     await httpService().post('https://track.quillo-water.com/?kv-data-name=kvdata', {});
-    await httpService().client.get('https://track.quillo-water.com/x', {
-      headers: { AppToken: 'tok-3' },
-    });
+    const client = await httpService().getClient();
+    await client.get('https://track.quillo-water.com/x', { headers: { AppToken: 'tok-3' } });
     // Same host name, other scheme: another origin.
-    await httpService()
-      .client.get('http://api.quillo-water.com/api/quillo/app/v1/mine/info')
-      .catch(() => {});
+    await client.get('http://api.quillo-water.com/api/quillo/app/v1/mine/info').catch(() => {});
     expect(seen.map((s) => s.token)).toEqual([null, null, null]);
   });
 });

@@ -1,5 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { formatDate, parseDate } from '@/utils/date_format_util';
 import { spUtil } from '@/utils/sp_util';
 
 /** How the drink state stores moments ("sp_drink_net_water_date" and the dialog's date). */
@@ -26,9 +26,9 @@ function storedNetCapacity(now: Date): number {
     return 0;
   }
   if (!stored?.trim()) return 0;
-  const at = parse(stored, storedMomentPattern, now);
-  if (!isValid(at)) return 0;
-  if (format(now, 'yyyy-MM-dd') > format(at, 'yyyy-MM-dd')) return 0;
+  const at = parseDate(stored, storedMomentPattern, now);
+  if (!at) return 0;
+  if (formatDate(now, 'yyyy-MM-dd') > formatDate(at, 'yyyy-MM-dd')) return 0;
   return storedDouble('sp_drink_net_water') ?? 0;
 }
 

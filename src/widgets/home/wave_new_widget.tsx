@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import {
   DrinkControllerNew,
@@ -62,7 +62,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const size = useRef({ width, height });
   size.current = { width, height };
 
-  useEffect(() => {
+  // Before the browser paints: the cup's first frame already shows its water.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const modelOf = () => controller?.model ?? new DrinkCtrlModelNew(defaultStandardCapacity, 0);
@@ -136,8 +137,9 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       mirror();
       frame = requestAnimationFrame(onFrame);
     };
-    frame = requestAnimationFrame(onFrame);
+    paint();
     mirror();
+    frame = requestAnimationFrame(onFrame);
 
     const listener = () => {
       shownLevel = levelOf();

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { formatDate, parseDate } from '@/utils/date_format_util';
 
 /** The ids of the options a stored intention names, in its order; unknown pieces skipped. */
 export function storedIntentionIds(
@@ -32,8 +32,8 @@ export interface YearMonthDay {
 /** A stored birthday of the form "yyyy-MM-dd" naming a real day, or nothing. */
 export function storedBirthday(stored: string | undefined): YearMonthDay | undefined {
   if (typeof stored !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(stored)) return undefined;
-  const date = parse(stored, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  if (!isValid(date)) return undefined;
+  const date = parseDate(stored, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  if (!date) return undefined;
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
@@ -56,7 +56,7 @@ export const birthdayText = ({ year, month, day }: YearMonthDay): string =>
   `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
 /** Today as "yyyy-MM-dd" from the local date (a UTC date is yesterday before 08:00 in UTC+8). */
-export const localDayText = (now: Date): string => format(now, 'yyyy-MM-dd');
+export const localDayText = (now: Date): string => formatDate(now, 'yyyy-MM-dd');
 
 /** A birthday may be today or earlier; the texts share one fixed form, so text order is date order. */
 export const isBirthdayAccepted = (value: string, today: string): boolean => value <= today;
