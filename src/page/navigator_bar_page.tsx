@@ -8,7 +8,6 @@ import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widge
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
 import { HomePage } from './home_page';
-import { MinePage } from './mine_page';
 
 let pushStarted = false;
 
@@ -47,31 +46,50 @@ const centred = (child: ReactNode) => (
   </div>
 );
 
+/** The Mine tab is a download of its own too, fetched after the first frame. */
+let mineChunk: Promise<ComponentType> | undefined;
+export const loadMinePage = (): Promise<ComponentType> =>
+  (mineChunk ??= import('./mine_page').then(
+    (m) => m.MinePage,
+    (e: unknown) => {
+      mineChunk = undefined;
+      throw e;
+    },
+  ));
+
+function MineTab() {
+  return (
+    <LazyTabWidget load={loadMinePage} loading={centred(<RotationLoading />)} failed={tabFailed} />
+  );
+}
+
 function StatisticsTab() {
   return (
     <LazyTabWidget
       load={loadStatisticsPage}
       loading={centred(<RotationLoading />)}
-      failed={(retry) =>
-        centred(
-          <>
-            和其他水滴走散了，请刷新重试
-            <button
-              type="button"
-              onClick={retry}
-              style={{
-                padding: '8px 24px',
-                borderRadius: 20,
-                background: '#2bc48a',
-                color: '#fff',
-              }}
-            >
-              点击刷新
-            </button>
-          </>,
-        )
-      }
+      failed={tabFailed}
     />
+  );
+}
+
+function tabFailed(retry: () => void) {
+  return centred(
+    <>
+      和其他水滴走散了，请刷新重试
+      <button
+        type="button"
+        onClick={retry}
+        style={{
+          padding: '8px 24px',
+          borderRadius: 20,
+          background: '#2bc48a',
+          color: '#fff',
+        }}
+      >
+        点击刷新
+      </button>
+    </>,
   );
 }
 
@@ -85,14 +103,17 @@ export function NavigatorBarPage() {
   const pages = useRef([
     <HomePage key="home" />,
     <StatisticsTab key="statistics" />,
-    <MinePage key="mine" />,
+    <MineTab key="mine" />,
   ]);
 
-  // The Statistics tab's code downloads after the first frame, before anyone asks for it.
+  // The other tabs' code downloads after the first frame, before anyone asks for it.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadStatisticsPage().catch(() => {}), 0);
+      timer = setTimeout(() => {
+        void loadStatisticsPage().catch(() => {});
+        void loadMinePage().catch(() => {});
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -51,6 +51,8 @@ beforeEach(() => {
 
 describe('AppNavigator', () => {
   it('shows the root override, and keeps pages below the top mounted with their state', async () => {
+    // Pages are downloads of their own: have this one's code at hand, as after a first opening.
+    await import('@/page/about_us_page');
     const nav = mount();
     fireEvent.click(screen.getByText('count 0'));
     act(() => void ContextExt.push('about_us_page'));

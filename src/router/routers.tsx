@@ -1,20 +1,27 @@
 import type { ReactNode } from 'react';
-import { AboutUsPage } from '@/page/about_us_page';
-import { ComponentPage } from '@/page/component_page';
-import { EditInfoPage } from '@/page/edit_info_page';
-import { FeedBackPage } from '@/page/feed_back_page';
-import { GuideView } from '@/page/guide_view_page';
-import { LoginPage } from '@/page/login_page';
-import { MakePlanWidget } from '@/page/make_plan_page';
 import { NavigatorContainerPage } from '@/page/navigator_container_page';
-import { StateDemoPage } from '@/page/state_demo_page';
-import { TempPage } from '@/page/temp_page';
-import { UserInfoSettingPage } from '@/page/user_info_setting_page';
-import { WebViewPage } from '@/page/web_view_page';
+import { lazyPage } from './lazy_page';
 import { WebPageArgs } from './route_args';
 import { RouterName, routerPath } from './router_name';
 
 export { RouterName, routerPath };
+
+// Every page but the root is a download of its own, made when its route first opens.
+const AboutUsPage = lazyPage(() => import('@/page/about_us_page').then((m) => m.AboutUsPage));
+const ComponentPage = lazyPage(() => import('@/page/component_page').then((m) => m.ComponentPage));
+const EditInfoPage = lazyPage(() => import('@/page/edit_info_page').then((m) => m.EditInfoPage));
+const FeedBackPage = lazyPage(() => import('@/page/feed_back_page').then((m) => m.FeedBackPage));
+const GuideView = lazyPage(() => import('@/page/guide_view_page').then((m) => m.GuideView));
+const LoginPage = lazyPage(() => import('@/page/login_page').then((m) => m.LoginPage));
+const MakePlanWidget = lazyPage(() =>
+  import('@/page/make_plan_page').then((m) => m.MakePlanWidget),
+);
+const StateDemoPage = lazyPage(() => import('@/page/state_demo_page').then((m) => m.StateDemoPage));
+const TempPage = lazyPage(() => import('@/page/temp_page').then((m) => m.TempPage));
+const UserInfoSettingPage = lazyPage(() =>
+  import('@/page/user_info_setting_page').then((m) => m.UserInfoSettingPage),
+);
+const WebViewPage = lazyPage(() => import('@/page/web_view_page').then((m) => m.WebViewPage));
 
 /** What the router calls to build a route's page from its arguments. */
 export interface RouteHandler {
