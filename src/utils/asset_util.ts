@@ -7,12 +7,14 @@ const files = import.meta.glob('/src/assets/**/*.{png,svg,jpg,webp,json}', {
 
 /**
  * The address of an asset named as the app names it ("assets/images/x/y.png").
- * Our pictures are drawn as SVG; a `.png` (or `.gif`) name finds the `.svg` of the same name.
+ * Our pictures are drawn as SVG; a `.png` (or `.gif`) name finds the `.webp` of the same
+ * name (drawn from its SVG in art/, where an SVG is costly to show), else the `.svg`.
  */
 export function assetUrl(path: string): string {
   const key = `/src/${path.replace(/^\/+/, '')}`;
   return (
     files[key] ??
+    files[key.replace(/\.(png|jpg|gif)$/, '.webp')] ??
     files[key.replace(/\.(png|jpg|webp|gif)$/, '.svg')] ??
     // An animation named as a ZIP is kept as the JSON of the same name.
     files[key.replace(/\.zip$/, '.json')] ??

@@ -16,6 +16,25 @@ interface Props {
 // lottie-web touches canvas on import: load it only when an animation is shown.
 const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
 
+let startedUp: Promise<void> | undefined;
+
+/**
+ * Resolves once the app has drawn its first frames and gone idle, and at once ever after:
+ * the player's download and compile must not hold back the frames right after start-up.
+ */
+function afterStartUp(): Promise<void> {
+  startedUp ??= new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+      } else {
+        setTimeout(resolve, 300);
+      }
+    });
+  });
+  return startedUp;
+}
+
 /** Plays a Lottie animation from the app's assets. */
 export function LottieWidget({ asset, width, height, repeat = false, onLoaded, replay }: Props) {
   const box = useRef<HTMLDivElement>(null);
@@ -28,6 +47,8 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded, r
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
+        await afterStartUp();
+        if (disposed) return;
         const [{ default: lottie }, data] = await Promise.all([
           loadPlayer(),
           fetch(assetUrl(asset)).then((r) => r.json()),
