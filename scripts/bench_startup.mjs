@@ -79,8 +79,11 @@ async function openTimed(browser, url, options) {
   await page.goto(url);
   await waitDrawn();
   return {
+    // From a blank page each time: timing starts with the navigation, so a reload would
+    // also count the teardown of the running app, which no opening of the app has.
     async next() {
-      await page.reload();
+      await page.goto('about:blank');
+      await page.goto(url);
       return waitDrawn();
     },
     close: () => context.close(),
