@@ -13,6 +13,17 @@ test('the app starts in the phone column without an error', async ({ page, conso
   await page.screenshot({ path: '/tmp/startup.png' });
   const lines = consoleLines.join('\n');
   expect(lines).not.toContain('_onError');
+  // No splash address is stored: the file system is not asked.
+  expect(consoleLines.some((l) => l.startsWith('directory is '))).toBe(false);
+});
+
+test('with a stored splash address the look-up is awaited before the first layout', async ({
+  page,
+  consoleLines,
+}) => {
+  await seed(page, { prefs: { sp_splash_url: 'https://static.quillo-water.com/splash/a.png' } });
+  await page.goto('/');
+  await appShown(page);
   // The splash lookup is awaited before the first layout fixes the design units.
   const lookup = consoleLines.findIndex((l) => l.startsWith('splashDirPath is '));
   const layout = consoleLines.indexOf('_dpr = 2');
@@ -38,7 +49,10 @@ test('a failing device-facts load leaves no user interface and prints _onError',
   page,
   consoleLines,
 }) => {
-  await seed(page, { hooks: { deviceInfoError: 'channel has no handler' } });
+  await seed(page, {
+    prefs: { sp_splash_url: 'https://static.quillo-water.com/splash/a.png' },
+    hooks: { deviceInfoError: 'channel has no handler' },
+  });
   await page.goto('/');
   await expect.poll(() => consoleLines.join('\n')).toContain('_onError');
   const block = consoleLines.find((l) => l.includes('_onError')) ?? '';

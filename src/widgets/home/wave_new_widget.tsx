@@ -9,7 +9,6 @@ import {
 import {
   glassPath,
   movingRows,
-  paintGlassBody,
   paintOverlay,
   paintWater,
   type Rows,
@@ -57,7 +56,6 @@ export interface WaveNewWidgetProps {
 /** The water cup: two drifting waves whose surface falls as the user drinks. */
 export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const underRef = useRef<HTMLCanvasElement>(null);
   const overRef = useRef<HTMLCanvasElement>(null);
   const size = useRef({ width, height });
   size.current = { width, height };
@@ -85,8 +83,9 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
     };
 
-    // What never moves sits on two canvases of its own, painted once per size and
-    // standard; each frame repaints only the rows of water that can have changed.
+    // What never moves over the water sits on a canvas of its own, painted once per size
+    // and standard; each frame repaints only the rows of water (with the glass's tint
+    // under it) that can have changed.
     let key: string | undefined;
     let glass: Path2D | undefined;
     let wave: Path2D | undefined;
@@ -110,8 +109,6 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         sizeCanvas(canvas, cw, ch, dpr);
         glass = glassPath(cw, ch, input.unit);
         wave = wavePath(input.unit);
-        const under = underRef.current && sizeCanvas(underRef.current, cw, ch, dpr);
-        if (under) paintGlassBody(under, glass);
         const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
         if (over) paintOverlay(over, input, glass);
         lastRows = undefined;
@@ -155,7 +152,6 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
   return (
     <div style={{ position: 'relative', width, height }}>
-      <canvas ref={underRef} style={layer} />
       <canvas ref={canvasRef} role="img" data-testid="water-cup" style={layer} />
       <canvas ref={overRef} style={{ ...layer, pointerEvents: 'none' }} />
     </div>

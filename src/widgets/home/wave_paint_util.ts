@@ -168,8 +168,9 @@ function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePain
 }
 
 /**
- * Draws the parts that move, both waves and the remaining text, inside the glass; only
- * within `rows` when given, so a frame repaints the band that changed.
+ * Draws the parts that move, both waves and the remaining text, over the glass's tint
+ * inside the glass; only within `rows` when given, so a frame repaints the band that
+ * changed.
  */
 export function paintWater(
   ctx: CanvasRenderingContext2D,
@@ -185,6 +186,7 @@ export function paintWater(
   ctx.beginPath();
   ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
   ctx.clip();
+  paintGlassBody(ctx, glass);
   clipToWater(ctx, glass, input);
   ctx.save();
   ctx.translate(-back, y);
