@@ -53,9 +53,13 @@ export function WebViewWidget({ url, title, channel, onWebViewCreated }: Props) 
       const win = frame.current?.contentWindow as (Window & Record<string, unknown>) | null;
       // Readable only for a page of our own origin; other pages post to the parent.
       if (!win || win.location.origin !== window.location.origin) return;
+      // Handed over directly: a post made from here would carry the app's own window.
       win[name] = {
         postMessage: (text: unknown) =>
-          win.parent.postMessage({ channel: name, message: String(text) }, window.location.origin),
+          latest.current.channel.onMessageReceived({
+            message: String(text),
+            origin: win.location.origin,
+          }),
       };
     } catch {
       // a page of another origin
