@@ -39,15 +39,25 @@ async function toWelcome(page: Page, hooks: Record<string, unknown> = {}): Promi
   await expect(page.getByTestId('plan-welcome')).toBeVisible();
 }
 
+const next = (page: Page) =>
+  page.getByTestId('plan-pager').getByRole('button', { name: '下一步', exact: true });
+
 /** Answers the five questions; the pager then hands over to the sign-in step or suggestion. */
 async function answerAll(page: Page): Promise<void> {
   await page.getByText('点击开始').click();
-  for (let i = 1; i <= 5; i++) {
-    await expect(page.getByTestId('plan-step-count')).toHaveText(`${i}/5`);
-    await page
-      .locator(`[data-step="${i - 1}"]`)
-      .getByTestId('plan-step-next')
-      .click();
+  const count = page.getByTestId('plan-step-count');
+  await expect(count).toHaveText('1/5');
+  await expect(page.getByTestId('plan-back')).toHaveCount(0);
+  await page.getByRole('button', { name: '减肥瘦身' }).click();
+  await page.getByRole('button', { name: '缓解压力' }).click();
+  await next(page).click();
+  await expect(count).toHaveText('2/5');
+  await page.getByRole('button', { name: '女生' }).click();
+  await next(page).click();
+  // Birthday, height and weight keep their usual values.
+  for (const step of ['3/5', '4/5', '5/5']) {
+    await expect(count).toHaveText(step);
+    await next(page).click();
   }
 }
 
