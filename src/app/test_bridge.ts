@@ -1,9 +1,11 @@
 import { exposeHook } from '@/plugins/test_hooks';
+import { application } from './application';
 import { ref } from '@/provider/provider_container';
 import * as providers from '@/provider/providers';
 
 /** Test and local-run builds: lets end-to-end tests read and drive app state. */
 export function exposeAppForTests(): void {
   if (!__TEST_HOOKS__) return;
-  exposeHook('app', { ref, providers });
+  // The navigator lets a test open a route the way a screen would.
+  exposeHook('app', { ref, providers, application });
 }
