@@ -1,7 +1,7 @@
 import { exposeHook } from '@/plugins/test_hooks';
-import { application } from './application';
 import { ref } from '@/provider/provider_container';
 import * as providers from '@/provider/providers';
+import { application } from './application';
 
 /** Test and local-run builds: lets end-to-end tests read and drive app state. */
 export function exposeAppForTests(): void {
