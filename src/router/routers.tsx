@@ -8,6 +8,8 @@ import { NavigatorContainerPage } from '@/page/navigator_container_page';
 import { StateDemoPage } from '@/page/state_demo_page';
 import { TempPage } from '@/page/temp_page';
 import { UserInfoSettingPage } from '@/page/user_info_setting_page';
+// Kept in the first download: it must open its error card when the network is gone.
+import { WebViewPage } from '@/page/web_view_page';
 import { WebPageArgs } from './route_args';
 import { RouterName, routerPath } from './router_name';
 
@@ -15,9 +17,6 @@ export { RouterName, routerPath };
 
 // Pages most launches never open load on their own.
 const LoginPage = lazy(() => import('@/page/login_page').then((m) => ({ default: m.LoginPage })));
-const WebViewPage = lazy(() =>
-  import('@/page/web_view_page').then((m) => ({ default: m.WebViewPage })),
-);
 const MakePlanWidget = lazy(() =>
   import('@/page/make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
 );
@@ -76,7 +75,7 @@ export function pageRouters(): Map<RouterName, AnyPageBuilder> {
     [RouterName.about_us_page, new PageBuilder(() => <AboutUsPage />, anything)],
     [
       RouterName.web_page,
-      new PageBuilder((a: WebPageArgs) => later(<WebViewPage args={a} />), asWebPageArgs),
+      new PageBuilder((a: WebPageArgs) => <WebViewPage args={a} />, asWebPageArgs),
     ],
     [RouterName.make_plan_page, new PageBuilder(() => later(<MakePlanWidget />), anything)],
     [
