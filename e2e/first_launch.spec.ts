@@ -153,11 +153,11 @@ test('the agreement links open the web page titled 服务协议 and 隐私协议
     ['《隐私政策》', '隐私协议'],
   ] as const) {
     await page.getByRole('button', { name: link }).click();
-    await expect(page.getByTestId('page-web_page')).toBeVisible();
+    await expect(page.getByTestId('web-page')).toBeVisible();
     await expect.poll(lastRoute).toContain('current: web_page');
     expect(lastRoute()).toContain(`"title":"${title}"`);
     await page.goBack();
-    await expect(page.getByTestId('page-web_page')).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('agreement-page')).toBeVisible();
   }
 });
