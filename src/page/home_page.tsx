@@ -12,6 +12,7 @@ import { dph, dpw, w } from '@/utils/screen_util/screen_util';
 import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
+import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
 import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { Toast } from '@/widgets/toast';
@@ -191,6 +192,9 @@ export function HomePage() {
               moduleOri="喝水记录按钮"
               alternate={menu('喝水记录', '饮水')}
             />
+          </div>
+          <div style={{ position: 'absolute', left: dpw(60, 40), top: dph(143, 82) }}>
+            <FairyTipsWidget />
           </div>
         </div>
       </Exposure>
