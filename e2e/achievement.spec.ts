@@ -4,7 +4,7 @@ import { expect, returningUser, seed, test } from './fixtures';
 
 const morning = new Date('2026-03-02T09:00:00+08:00');
 
-type Record = {
+type Tracked = {
   body: { event: string; module_part: string; module_ori: string; alternate: string };
 };
 
