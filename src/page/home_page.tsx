@@ -15,6 +15,7 @@ import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
 import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
 import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
+import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { Toast } from '@/widgets/toast';
 
 /** Tracking of one cup position of the drink menu. */
@@ -176,7 +177,7 @@ export function HomePage() {
               icon="assets/images/home/icon_notify.png"
               blur
               testId="menu-remind"
-              onTap={() => openSheet('提醒设置')}
+              onTap={() => void showRemindSetting()}
               modulePart="141_lmapp_drinkhome_00008"
               moduleOri="提醒设置按钮（首页）"
               alternate={menu('提醒设置', '饮水')}
