@@ -106,6 +106,9 @@ async function untilShared(page: Page, count: number): Promise<void> {
       { timeout: 15_000, intervals: [50] },
     )
     .toBe(count);
+  // The loading toast leaves on the next turn of the (stopped) clock.
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('toast-layer-blocking')).toHaveCount(0);
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -189,7 +192,6 @@ test("a new user's first drink opens the first-record dialog; its share card goe
   await expect(card).toBeVisible();
   await page.getByRole('button', { name: '朋友圈' }).click();
   await untilShared(page, 2);
-  await page.clock.runFor(100);
   await page.getByRole('button', { name: '朋友圈' }).click();
   await untilShared(page, 3);
   expect((await shares(page)).map((s) => s.scene)).toEqual(['session', 'timeline', 'timeline']);
