@@ -28,8 +28,6 @@ export function PlanTipDialog({ cancelCallback, isLogin }: Props) {
   const t = isLogin ? texts.login : texts.questions;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       aria-label={t.tip.replace('\n', '')}
       data-testid="plan-tip-dialog"
       style={{
