@@ -67,8 +67,7 @@ export function DayFinishedWidget({ isFirst }: DayFinishedWidgetProps) {
       <div
         data-testid="day-finished"
         data-first={String(isFirst)}
-        role="group"
-        aria-label={isFirst ? '第一次记录成就' : '今日达标成就'}
+        data-dialog-label={isFirst ? '第一次记录成就' : '今日达标成就'}
         style={{
           position: 'relative',
           width: w(622),

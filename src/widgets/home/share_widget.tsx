@@ -79,8 +79,7 @@ export function ShareWidget({ isFirst }: ShareWidgetProps) {
   return (
     <div
       data-testid="share-card"
-      role="group"
-      aria-label="分享"
+      data-dialog-label="分享"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div

@@ -28,8 +28,7 @@ export function PlanTipDialog({ cancelCallback, isLogin }: Props) {
   const t = isLogin ? texts.login : texts.questions;
   return (
     <div
-      role="group"
-      aria-label={t.tip.replace('\n', '')}
+      data-dialog-label={t.tip.replace('\n', '')}
       data-testid="plan-tip-dialog"
       style={{
         width: w(622),
