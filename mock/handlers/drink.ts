@@ -127,6 +127,17 @@ export const drinkControls = {
   drinksOf: (token = ''): StoredDrink[] => drinksOf(token),
   /** An account's cups as the server keeps them. */
   cupsOf: (token = ''): StoredCup[] => cupsOf(token),
+  /** Records a drink of a type for an account as if it was sent; returns its id. */
+  addDrink: (d: { liquidId: number; drinkVolume: number; time: string }, token = ''): number => {
+    const l = liquidOf(d.liquidId);
+    return addDrink(token, {
+      liquidId: d.liquidId,
+      liquidName: l?.name ?? '',
+      drinkVolume: d.drinkVolume,
+      netWater: d.drinkVolume * (l?.factor ?? 1),
+      time: d.time,
+    }).id;
+  },
   /** Sets an account's daily standard in ml (0 is allowed: a server that sends none). */
   setStandard: (ml: number, token = ''): void => setStandardOf(token, ml),
 };
