@@ -9,6 +9,7 @@ import {
   setStandardOf,
   standardOf,
 } from '../drink_store';
+import { persisted, refill } from '../persist';
 
 /** Where the drink-type icons live; the app's cups point here too. */
 export const iconHost = (
@@ -90,6 +91,16 @@ interface StoredCup {
 
 const cups = new Map<string, StoredCup[]>();
 const uids = new Map<string, number>();
+
+// A backend keeps the cups it was told to change.
+persisted('cups', {
+  save: () => ({ cups: [...cups], uids: [...uids] }),
+  load: (data) => {
+    const d = data as { cups: [string, StoredCup[]][]; uids: [string, number][] };
+    refill(cups, d.cups);
+    refill(uids, d.uids);
+  },
+});
 
 function uidOf(token: string): number {
   let uid = uids.get(token);

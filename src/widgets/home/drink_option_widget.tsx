@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { ObjectExt } from '@/extensions/object_ext';
 import { DrinkCategoryItem } from '@/model/drink_category_model';
@@ -33,6 +33,22 @@ export interface DrinkOptionWidgetProps {
 const minVolume = 20;
 const volumeRefused = '单次记录只能选择20-2000ml哦';
 const timePattern = 'yyyy-MM-dd HH:mm';
+
+const pillStyle: CSSProperties = {
+  height: w(96),
+  padding: `0 ${w(48)}px`,
+  borderRadius: w(48),
+  border: 'none',
+  background: argb(0x1a3d6a8c),
+  color: '#333333',
+  fontSize: sp(40),
+  fontWeight: 500,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+};
 
 /** The first type of the list with that id, or an empty type. */
 function typeOf(list: DrinkCategoryItem[] | undefined, id: number | undefined): DrinkCategoryItem {
@@ -111,26 +127,16 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
       style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        <button
-          type="button"
-          data-testid="drink-time-pill"
-          onClick={pickTime}
-          aria-disabled={!showTime}
-          style={{
-            height: w(96),
-            padding: `0 ${w(48)}px`,
-            borderRadius: w(48),
-            border: 'none',
-            background: argb(0x1a3d6a8c),
-            color: '#333333',
-            fontSize: sp(40),
-            fontWeight: 500,
-            fontFamily: 'inherit',
-            cursor: showTime ? 'pointer' : 'default',
-          }}
-        >
-          {pill}
-        </button>
+        {showTime ? (
+          <button type="button" data-testid="drink-time-pill" onClick={pickTime} style={pillStyle}>
+            {pill}
+          </button>
+        ) : (
+          // Without a time the pill is a plain label.
+          <div data-testid="drink-time-pill" style={{ ...pillStyle, cursor: 'default' }}>
+            {pill}
+          </div>
+        )}
       </div>
       <div style={{ height: w(50), flex: 'none' }} />
       <DrinkCategoryWidget

@@ -79,6 +79,7 @@ export function DrinkRecordItemWidget({ record, onDelete, onTap, group }: Props)
             <img
               alt=""
               src={assetUrl('assets/images/home/icon_right_arrow.webp')}
+              draggable={false}
               style={{ width: w(30), height: w(30), marginLeft: w(12) }}
             />
           </button>

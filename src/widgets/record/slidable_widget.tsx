@@ -109,6 +109,7 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
   };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer gesture; keyboards reach the action button inside
     <div
       ref={box}
       data-testid="slidable"
@@ -117,6 +118,8 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      // A native drag of the row's text or pictures would cancel the swipe.
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         const tappedAction = (e.target as Element).closest?.('[data-slidable-action]');
         if (swallowClick.current || (open.current > 0 && !tappedAction)) {
@@ -126,7 +129,13 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
           if (!tappedAction) animateTo(0);
         }
       }}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', height: '100%' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        height: '100%',
+        userSelect: 'none',
+      }}
     >
       <div ref={track} style={{ position: 'relative', height: '100%', willChange: 'transform' }}>
         {children}
@@ -144,9 +153,14 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
           <button
             type="button"
             data-slidable-action
+            // A tap does not move the focus: focusing would scroll the row and close it.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={(e) => {
               e.stopPropagation();
-              animateTo(0, onDelete);
+              // Closed at once: the row folds away next, and no scroll may cut the call short.
+              cancel.current?.();
+              paint(0);
+              onDelete();
             }}
             onFocus={() => {
               // Reached by the keyboard: show it rather than let the focus scroll the row.
