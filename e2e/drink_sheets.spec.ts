@@ -310,7 +310,9 @@ test('the records sheet lists the days page by page as the list scrolls', async 
   await page.mouse.wheel(0, 2000);
   await page.mouse.wheel(0, -300);
   await page.mouse.wheel(0, 300);
-  await expect.poll(async () => (await bodies(page, '/drink-daily/list')).length).toBeGreaterThan(2);
+  await expect
+    .poll(async () => (await bodies(page, '/drink-daily/list')).length)
+    .toBeGreaterThan(2);
   await expect(headers(page)).toHaveText([
     '01月31日-755ml',
     '01月30日-300ml',
