@@ -29,7 +29,7 @@ async function open(props: DrinkOptionWidgetProps = {}) {
   await screen.findByTestId('drink-option');
   return callback;
 }
-const tile = (name: string) => screen.getByRole('button', { name, exact: true });
+const tile = (name: string) => screen.getByRole('button', { name });
 const finish = () => fireEvent.click(screen.getByRole('button', { name: '完成' }));
 const shown = () => screen.getByTestId('drink-volume').textContent;
 
