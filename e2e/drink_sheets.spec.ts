@@ -375,6 +375,18 @@ test('editing records: an unchanged edit sends nothing, a time-only edit keeps 2
   await expect(rowAt(page, '12:00').first()).toContainText('400ml水');
   await expect(headers(page).first()).toHaveText('01月31日-855ml');
   await expect(cup(page)).toHaveAttribute('data-remaining', '645', { timeout: 5000 });
+
+  // 添加 records a drink of the sheet at the moment it opened, then lists from page 0.
+  await page.getByTestId('records-add').click();
+  await expect(page.getByTestId('drink-time-pill')).toHaveText('时间');
+  await sheet(page).getByRole('button', { name: '完成' }).click();
+  await expect
+    .poll(() => bodies(page, '/v1/drink/drink'))
+    .toEqual([
+      '{"liquid_id":1,"drink_volume":300,"glass_id":null,"drink_datetime":"2026-01-31 15:20"}',
+    ]);
+  await expect(rowAt(page, '15:20')).toContainText('300ml水');
+  await expect(headers(page).first()).toHaveText('01月31日-1155ml');
 });
 
 test('deleting records: the header follows, the last record of a day takes its header, a refusal comes back', async ({

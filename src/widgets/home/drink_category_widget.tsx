@@ -84,7 +84,11 @@ export function DrinkCategoryWidget({ onTap, defaultId }: Props) {
     if (!el || !d || e.pointerId !== d.id) return;
     drag.current = undefined;
     if (!d.moved) return;
+    // Only the click that follows this very release is swallowed.
     swallowClick.current = true;
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
     const width = el.clientWidth || 1;
     const from = Math.round(d.left / width);
     const dx = e.clientX - d.x;

@@ -104,7 +104,11 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
     if (!d || e.pointerId !== d.id) return;
     drag.current = undefined;
     if (!d.active) return;
+    // Only the click that follows this very release is swallowed.
     swallowClick.current = true;
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
     animateTo(open.current > 0.5 ? 1 : 0);
   };
 
@@ -121,12 +125,18 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
       // A native drag of the row's text or pictures would cancel the swipe.
       onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
-        const tappedAction = (e.target as Element).closest?.('[data-slidable-action]');
-        if (swallowClick.current || (open.current > 0 && !tappedAction)) {
+        // The click that ends a swipe is no tap.
+        if (swallowClick.current) {
           swallowClick.current = false;
           e.stopPropagation();
           e.preventDefault();
-          if (!tappedAction) animateTo(0);
+          return;
+        }
+        const tappedAction = (e.target as Element).closest?.('[data-slidable-action]');
+        if (open.current > 0 && !tappedAction) {
+          e.stopPropagation();
+          e.preventDefault();
+          animateTo(0);
         }
       }}
       style={{
