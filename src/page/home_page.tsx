@@ -14,6 +14,7 @@ import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
 import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
 import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
+import { HomeSheets } from '@/widgets/home/home_sheets';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { Toast } from '@/widgets/toast';
@@ -138,7 +139,7 @@ export function HomePage() {
               label="喝一杯"
               blur={false}
               testId="menu-drink"
-              onTap={() => openSheet('喝一杯')}
+              onTap={() => void HomeSheets.drink()}
               modulePart="141_lmapp_drinkhome_00001"
               moduleOri="喝一杯"
               alternate={menu('喝一杯')}
@@ -166,7 +167,7 @@ export function HomePage() {
               label="换杯子"
               blur={false}
               testId="menu-cups"
-              onTap={() => openSheet('换杯子')}
+              onTap={() => void HomeSheets.cups()}
               modulePart="141_lmapp_drinkhome_00006"
               moduleOri="换水杯"
               alternate={menu('换水杯')}
@@ -188,7 +189,7 @@ export function HomePage() {
               icon="assets/images/home/icon_record.png"
               blur
               testId="menu-records"
-              onTap={() => openSheet('喝水记录')}
+              onTap={() => void HomeSheets.records()}
               modulePart="141_lmapp_drinkhome_00010"
               moduleOri="喝水记录按钮"
               alternate={menu('喝水记录', '饮水')}

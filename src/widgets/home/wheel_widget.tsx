@@ -28,6 +28,7 @@ interface Props {
 const clamp = (i: number, n: number) => Math.min(Math.max(0, i), Math.max(0, n - 1));
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 const pageStep = 5;
+const snapping = 'y mandatory';
 
 /**
  * A turning wheel of fixed-height rows: scrolls with touch and the mouse wheel, drags with
@@ -134,7 +135,7 @@ export function WheelWidget(props: Props) {
     const d = drag.current;
     if (!el || !d || e.pointerId !== d.id) return;
     drag.current = undefined;
-    el.style.scrollSnapType = '';
+    el.style.scrollSnapType = snapping;
     const target = clamp(Math.round(el.scrollTop / rowPx()), items.length) * rowPx();
     if (Math.abs(target - el.scrollTop) < 1) settle();
     else el.scrollTo({ top: target, behavior: 'smooth' });
@@ -165,7 +166,7 @@ export function WheelWidget(props: Props) {
         height: w(height),
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        scrollSnapType: 'y mandatory',
+        scrollSnapType: snapping,
         scrollbarWidth: 'none',
         touchAction: 'pan-y',
         outline: 'none',
