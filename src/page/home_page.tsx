@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ContextExt } from '@/extensions/context_ext';
 import { Exposure } from '@/extensions/widget_ext';
 import type { CupInfo } from '@/model/cup_list_model';
 import { drinkCtrlNew } from '@/provider/drink_provider';
@@ -13,7 +12,6 @@ import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
 import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
-import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
 import { HomeSheets } from '@/widgets/home/home_sheets';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
@@ -48,10 +46,6 @@ async function afterLayout(): Promise<void> {
   void drink.getCupList();
   void drink.getDrinkList();
 }
-
-const openSheet = (name: string) => {
-  void ContextExt.showBottomSheet(<HomeSheetPlaceholderWidget name={name} />);
-};
 
 function onCupTap(position: number, cup: CupInfo): void {
   if (drinkCtrlNew().isDrinking) {

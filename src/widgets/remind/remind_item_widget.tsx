@@ -3,7 +3,7 @@ import { OperateType, type RemindData } from '@/model/remind_data_model';
 import { argb, withOpacity } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
 import { showTimeWheelDialog } from '@/widgets/home/dialog_container_widget';
-import { SlidableWidget } from '@/widgets/slidable_widget';
+import { SlidableWidget } from '@/widgets/record/slidable_widget';
 import { remindStartTime, remindTimeText } from './remind_time_util';
 
 export type RemindCallback = (data: RemindData, type: OperateType) => void;

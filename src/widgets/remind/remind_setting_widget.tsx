@@ -7,10 +7,10 @@ import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
 import { EmptyWidget, EmptyWidgetController } from '@/widgets/empty_widget';
 import { showTimeWheelDialog } from '@/widgets/home/dialog_container_widget';
+import { CollapsingRowWidget } from '@/widgets/record/collapsing_row_widget';
 import { Toast } from '@/widgets/toast';
 import { type RemindCallback, RemindItemWidget } from './remind_item_widget';
 import { remindRowPitch, scrollTargetAfterAdd } from './remind_time_util';
-import { RemovedRow } from './removed_row';
 
 export const duplicateRemindText = '已存在该时间点的提醒，禁止操作';
 
@@ -116,12 +116,12 @@ export function RemindSettingWidget() {
       shown.splice(
         Math.min(r.index, shown.length),
         0,
-        <RemovedRow
+        <CollapsingRowWidget
           key={`removed-${r.data.id}`}
           onDone={() => setRemoved((all) => all.filter((x) => x !== r))}
         >
           <RemindItemWidget data={r.data} callback={() => {}} />
-        </RemovedRow>,
+        </CollapsingRowWidget>,
       );
     }
     return shown;
