@@ -42,7 +42,7 @@ test('about us shows the version and the contact, and no update without a new ve
 
   // The agreements open in the web page with their titles.
   await about.getByRole('button', { name: '隐私协议' }).click();
-  await expect(page.getByTestId('page-web_page')).toBeVisible();
+  await expect(page.getByTestId('web-page')).toBeVisible();
 });
 
 test('about us offers a new version; its dialog stays when tapped beside', async ({ page }) => {

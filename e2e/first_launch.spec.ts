@@ -48,6 +48,14 @@ async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '我知道了' }).click();
 }
 
+/** Leaves the wizard at its welcome page; the login page it opens over the guide is closed. */
+async function skipWizard(page: Page): Promise<void> {
+  await page.getByText('先略过').click();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('page-login')).toHaveCount(0);
+}
+
 async function walkGuide(page: Page, shot?: string): Promise<void> {
   const guide = page.getByTestId('guide-view');
   await expect(guide).toBeVisible();
@@ -67,7 +75,7 @@ test('a clean profile walks agreement, notice, wizard and guide to the tab shell
   await expect(page.getByTestId('agreement-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: '用户协议及隐私条款' })).toBeVisible();
   await agree(page);
-  await page.getByTestId('stage-plan').click();
+  await skipWizard(page);
 
   const guide = page.getByTestId('guide-view');
   await expect(guide.getByRole('img')).toHaveAttribute('data-name', 'newbie_guide_1_l.jpg');
@@ -145,11 +153,11 @@ test('the agreement links open the web page titled 服务协议 and 隐私协议
     ['《隐私政策》', '隐私协议'],
   ] as const) {
     await page.getByRole('button', { name: link }).click();
-    await expect(page.getByTestId('page-web_page')).toBeVisible();
+    await expect(page.getByTestId('web-page')).toBeVisible();
     await expect.poll(lastRoute).toContain('current: web_page');
     expect(lastRoute()).toContain(`"title":"${title}"`);
     await page.goBack();
-    await expect(page.getByTestId('page-web_page')).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('agreement-page')).toBeVisible();
   }
 });
@@ -167,7 +175,7 @@ test('a failed permission request keeps the notice page, and its button works ag
       'granted';
   });
   await page.getByRole('button', { name: '我知道了' }).click();
-  await expect(page.getByTestId('stage-plan')).toBeVisible();
+  await expect(page.getByTestId('plan-welcome')).toBeVisible();
   expect(await count(page, '141_lmapp_login_00002')).toBe(1);
 });
 
@@ -276,7 +284,7 @@ for (const viewport of [
       await page.screenshot({ path: `/tmp/first_launch_notice_${tag}.png` });
       await expect.poll(() => count(page, '141_lmapp_login_00002')).toBe(1);
       await page.getByRole('button', { name: '我知道了' }).click();
-      await page.getByTestId('stage-plan').click();
+      await skipWizard(page);
       await expect(page.getByTestId('guide-view').getByRole('img')).toHaveAttribute(
         'data-name',
         `newbie_guide_1_${short ? 's' : 'l'}.jpg`,

@@ -20,9 +20,9 @@ const cupButton = (page: Page, volume: number) =>
 
 /** Later launches may show the splash advertisement first: skip it. */
 async function pastSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('stage-splash');
+  const splash = page.getByTestId('splash-page');
   await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

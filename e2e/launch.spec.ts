@@ -6,7 +6,11 @@ test('a fresh profile walks consent, plan and guide, then lands on the tab shell
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '我知道了' }).click();
-  await page.getByTestId('stage-plan').click();
+  // Skipping the wizard: the login page slides up over the guide; closing it leaves the guide.
+  await page.getByText('先略过').click();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('page-login')).toHaveCount(0);
   for (let i = 0; i < 4; i++) await page.getByTestId('guide-view').getByRole('img').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   const stored = (k: string) =>
@@ -19,7 +23,7 @@ test('agreement stored but the guide never finished: the guide comes first', asy
   await seed(page, { prefs: { sp_user_agreement_key: true } });
   await page.goto('/');
   await expect(page.getByTestId('guide-view')).toBeVisible();
-  await expect(page.getByTestId('stage-plan')).toHaveCount(0);
+  await expect(page.getByTestId('make-plan')).toHaveCount(0);
 });
 
 for (const [kind, closes] of [

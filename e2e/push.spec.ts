@@ -88,14 +88,26 @@ test('a token reported before the first sign-in is stored, and bound only once a
   // No usable login token: a failed sign-in leaves none, or an empty one.
   expect((await stored(page, 'sp_token')) ?? '').toBe('');
 
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const w = window as AppWindow;
     if (w.__standIn) w.__standIn.controls.auth.visitorDown = false;
-    const app = w.__hooks?.app;
-    const auth = app?.ref.read(app.providers.authProvider) as { visitorLogin(): Promise<void> };
-    await auth.visitorLogin();
   });
-  await expect.poll(() => stored(page, 'sp_token')).toMatch(/^v/);
+  // A failed visitor sign-in is tried again only after a wait: ask until it goes through.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(async () => {
+          const app = (window as AppWindow).__hooks?.app;
+          const auth = app?.ref.read(app.providers.authProvider) as {
+            visitorLogin(): Promise<void>;
+          };
+          await auth.visitorLogin();
+        });
+        return stored(page, 'sp_token');
+      },
+      { timeout: 15000, intervals: [500] },
+    )
+    .toMatch(/^v/);
   const visitorToken = await stored(page, 'sp_token');
   await expect
     .poll(() => bindings(page))

@@ -36,9 +36,9 @@ const shown = (page: Page, code: string) =>
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
-  const splash = page.getByTestId('stage-splash');
+  const splash = page.getByTestId('splash-page');
   await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
   const cup = page.locator('[data-testid="cup-area"] canvas[data-level]');
   await expect(cup).toHaveAttribute('data-remaining', /\d+/);
 }

@@ -9,6 +9,7 @@ import {
   setStandardOf,
   standardOf,
 } from '../drink_store';
+import { persisted, refill } from '../persist';
 
 /** Where the drink-type icons live; the app's cups point here too. */
 export const iconHost = (
@@ -91,6 +92,16 @@ interface StoredCup {
 const cups = new Map<string, StoredCup[]>();
 const uids = new Map<string, number>();
 
+// A backend keeps the cups it was told to change.
+persisted('cups', {
+  save: () => ({ cups: [...cups], uids: [...uids] }),
+  load: (data) => {
+    const d = data as { cups: [string, StoredCup[]][]; uids: [string, number][] };
+    refill(cups, d.cups);
+    refill(uids, d.uids);
+  },
+});
+
 function uidOf(token: string): number {
   let uid = uids.get(token);
   if (uid === undefined) {
@@ -127,6 +138,17 @@ export const drinkControls = {
   drinksOf: (token = ''): StoredDrink[] => drinksOf(token),
   /** An account's cups as the server keeps them. */
   cupsOf: (token = ''): StoredCup[] => cupsOf(token),
+  /** Records a drink of a type for an account as if it was sent; returns its id. */
+  addDrink: (d: { liquidId: number; drinkVolume: number; time: string }, token = ''): number => {
+    const l = liquidOf(d.liquidId);
+    return addDrink(token, {
+      liquidId: d.liquidId,
+      liquidName: l?.name ?? '',
+      drinkVolume: d.drinkVolume,
+      netWater: d.drinkVolume * (l?.factor ?? 1),
+      time: d.time,
+    }).id;
+  },
   /** Sets an account's daily standard in ml (0 is allowed: a server that sends none). */
   setStandard: (ml: number, token = ''): void => setStandardOf(token, ml),
   /**

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ContextExt } from '@/extensions/context_ext';
 import { Exposure } from '@/extensions/widget_ext';
 import type { CupInfo } from '@/model/cup_list_model';
 import { drinkCtrlNew } from '@/provider/drink_provider';
@@ -12,8 +11,10 @@ import { dph, dpw, w } from '@/utils/screen_util/screen_util';
 import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget, cupAreaBorder, cupAreaSize } from '@/widgets/home/cup_area_widget';
-import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
+import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
+import { HomeSheets } from '@/widgets/home/home_sheets';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
+import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { Toast } from '@/widgets/toast';
 
 /** Tracking of one cup position of the drink menu. */
@@ -45,10 +46,6 @@ async function afterLayout(): Promise<void> {
   void drink.getCupList();
   void drink.getDrinkList();
 }
-
-const openSheet = (name: string) => {
-  void ContextExt.showBottomSheet(<HomeSheetPlaceholderWidget name={name} />);
-};
 
 function onCupTap(position: number, cup: CupInfo): void {
   if (drinkCtrlNew().isDrinking) {
@@ -135,7 +132,7 @@ export function HomePage() {
               label="喝一杯"
               blur={false}
               testId="menu-drink"
-              onTap={() => openSheet('喝一杯')}
+              onTap={() => void HomeSheets.drink()}
               modulePart="141_lmapp_drinkhome_00001"
               moduleOri="喝一杯"
               alternate={menu('喝一杯')}
@@ -163,7 +160,7 @@ export function HomePage() {
               label="换杯子"
               blur={false}
               testId="menu-cups"
-              onTap={() => openSheet('换杯子')}
+              onTap={() => void HomeSheets.cups()}
               modulePart="141_lmapp_drinkhome_00006"
               moduleOri="换水杯"
               alternate={menu('换水杯')}
@@ -174,7 +171,7 @@ export function HomePage() {
               icon="assets/images/home/icon_notify.png"
               blur
               testId="menu-remind"
-              onTap={() => openSheet('提醒设置')}
+              onTap={() => void showRemindSetting()}
               modulePart="141_lmapp_drinkhome_00008"
               moduleOri="提醒设置按钮（首页）"
               alternate={menu('提醒设置', '饮水')}
@@ -185,11 +182,14 @@ export function HomePage() {
               icon="assets/images/home/icon_record.png"
               blur
               testId="menu-records"
-              onTap={() => openSheet('喝水记录')}
+              onTap={() => void HomeSheets.records()}
               modulePart="141_lmapp_drinkhome_00010"
               moduleOri="喝水记录按钮"
               alternate={menu('喝水记录', '饮水')}
             />
+          </div>
+          <div style={{ position: 'absolute', left: dpw(60, 40), top: dph(143, 82) }}>
+            <FairyTipsWidget />
           </div>
         </div>
       </Exposure>

@@ -15,7 +15,6 @@ import {
 import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
-import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 // Stages that most launches never show load as chunks of their own.
@@ -29,6 +28,10 @@ const SplashWidget = lazy(() =>
 );
 const GuideView = lazy(() =>
   import('@/widgets/guide/guide_view').then((m) => ({ default: m.GuideView })),
+);
+// Shown once, right after the first consent: it loads on its own.
+const MakePlanWidget = lazy(() =>
+  import('./make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
 );
 
 /** The launch stages, in the order of their index. */
@@ -94,7 +97,11 @@ export function NavigatorContainerPage() {
     ),
     [LaunchStage.splash]: () => <SplashWidget finishedCallback={toHomePage} />,
     [LaunchStage.plan]: () => (
-      <StagePlaceholderWidget name="plan" label="饮水计划（点击完成）" onDone={toHomePage} />
+      <Suspense
+        fallback={<div style={{ position: 'absolute', inset: 0, background: '#051F2D' }} />}
+      >
+        <MakePlanWidget cancelCallback={toHomePage} completeCallback={toHomePage} />
+      </Suspense>
     ),
     [LaunchStage.guide]: () => <GuideView completeCallback={() => void guideComplete()} />,
     [LaunchStage.tabs]: () => <NavigatorBarPage />,

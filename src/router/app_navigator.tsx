@@ -325,10 +325,13 @@ let nextTitleId = 1;
 
 /**
  * Names a dialog for assistive technology: by its title when it has one, else by its first
- * text. A content that names itself (aria-label on the panel's child) is kept.
+ * text. A content that names itself (aria-label on the panel's child, or a data-dialog-label
+ * inside it) is kept.
  */
 function nameDialog(el: HTMLElement): void {
-  const own = el.firstElementChild?.getAttribute('aria-label');
+  const own =
+    el.firstElementChild?.getAttribute('aria-label') ??
+    el.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label');
   if (own) {
     if (el.getAttribute('aria-label') !== own) el.setAttribute('aria-label', own);
     el.removeAttribute('aria-labelledby');

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { NavigatorContainerPage } from '@/page/navigator_container_page';
+// Kept in the first download: it must open its error card when the network is gone.
+import { WebViewPage } from '@/page/web_view_page';
 import { lazyPage } from './lazy_page';
 import { WebPageArgs } from './route_args';
 import { RouterName, routerPath } from './router_name';
 
 export { RouterName, routerPath };
 
-// Every page but the root is a download of its own, made when its route first opens.
+// Every other page but the root is a download of its own, made when its route first opens.
 const AboutUsPage = lazyPage(() => import('@/page/about_us_page').then((m) => m.AboutUsPage));
 const ComponentPage = lazyPage(() => import('@/page/component_page').then((m) => m.ComponentPage));
 const EditInfoPage = lazyPage(() => import('@/page/edit_info_page').then((m) => m.EditInfoPage));
@@ -21,7 +23,6 @@ const TempPage = lazyPage(() => import('@/page/temp_page').then((m) => m.TempPag
 const UserInfoSettingPage = lazyPage(() =>
   import('@/page/user_info_setting_page').then((m) => m.UserInfoSettingPage),
 );
-const WebViewPage = lazyPage(() => import('@/page/web_view_page').then((m) => m.WebViewPage));
 
 /** What the router calls to build a route's page from its arguments. */
 export interface RouteHandler {

@@ -103,7 +103,7 @@ describe('SplashUtil.checkSplashFile', () => {
     server.events.on('request:start', ({ request }) => {
       asked.push(request.url);
     });
-    await SplashUtil.instance().checkSplashFile(url);
+    await SplashUtil.download(url, `splash/${md5(url)}`);
     await new Promise((done) => setTimeout(done, 50));
     server.events.removeAllListeners();
     expect(asked).toEqual([]);

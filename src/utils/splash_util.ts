@@ -7,15 +7,6 @@ import { isHttpsUrl } from './url_util';
 
 const splashDir = 'splash';
 
-/** Kept pictures come only from https addresses. */
-function isHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A body shorter than its announced length is a broken download, not a picture. */
 function checkComplete(headers: Record<string, unknown>, data: unknown): void {
   const announced = Number(headers['content-length']);
@@ -72,7 +63,7 @@ export class SplashUtil implements SplashCache {
    * download never passes for a cached picture. Only https addresses are fetched.
    */
   static async download(url: string, path: string): Promise<void> {
-    if (!isHttps(url)) {
+    if (!isHttpsUrl(url)) {
       console.log(`文件下载失败：not an https address: ${url}`);
       return;
     }

@@ -9,6 +9,8 @@ interface Props {
   repeat?: boolean;
   /** Called with the loaded animation's duration in ms; also when loading fails (0). */
   onLoaded?: (durationMs: number) => void;
+  /** Called each time a run that does not repeat reaches its end. */
+  onComplete?: () => void;
   /** Each change plays the animation again from its first frame. */
   replay?: number;
 }
@@ -35,12 +37,24 @@ function afterStartUp(): Promise<void> {
   return startedUp;
 }
 
+interface Player {
+  goToAndPlay(value: number, isFrame?: boolean): void;
+}
+
 /** Plays a Lottie animation from the app's assets. */
-export function LottieWidget({ asset, width, height, repeat = false, onLoaded, replay }: Props) {
+export function LottieWidget({
+  asset,
+  width,
+  height,
+  repeat = false,
+  onLoaded,
+  onComplete,
+  replay,
+}: Props) {
   const box = useRef<HTMLDivElement>(null);
-  const player = useRef<{ goToAndPlay(v: number, isFrame?: boolean): void } | undefined>(undefined);
-  const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  const player = useRef<Player | undefined>(undefined);
+  const callbacks = useRef({ onLoaded, onComplete });
+  callbacks.current = { onLoaded, onComplete };
 
   useEffect(() => {
     let disposed = false;
@@ -61,20 +75,22 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded, r
           autoplay: true,
           animationData: data,
         });
+        anim.addEventListener('complete', () => callbacks.current.onComplete?.());
         player.current = anim;
         destroy = () => {
           player.current = undefined;
           anim.destroy();
         };
-        loaded.current?.((anim.getDuration(false) ?? 0) * 1000);
+        callbacks.current.onLoaded?.((anim.getDuration(false) ?? 0) * 1000);
       } catch (e) {
         // A missing or broken animation leaves the box empty; what follows it goes on.
         console.log(`lottie load failed: ${String(e)}`);
-        loaded.current?.(0);
+        callbacks.current.onLoaded?.(0);
       }
     })();
     return () => {
       disposed = true;
+      player.current = undefined;
       destroy?.();
     };
   }, [asset, repeat]);
