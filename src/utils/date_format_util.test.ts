@@ -54,6 +54,7 @@ describe('parseDate', () => {
   it.each([
     ['a missing time', '2024-03-05', 'yyyy-MM-dd HH:mm'],
     ['another separator', '2024/03/05', 'yyyy-MM-dd'],
+    ['year 0', '0000-01-01', 'yyyy-MM-dd'],
     ['a 13th month', '2024-13-01', 'yyyy-MM-dd'],
     ['a 31 April', '2024-04-31', 'yyyy-MM-dd'],
     ['a 29 February outside a leap year', '2023-02-29', 'yyyy-MM-dd'],

@@ -94,7 +94,8 @@ const daysInMonth = (year: number, month: number): number => {
 
 /**
  * Reads `text` written by `pattern`: every sign of the pattern must be there, each number
- * has one up to its token's digits, and the date must exist (no 31 April, no 24:00).
+ * has one up to its token's digits, and the date must exist (no year 0, no 31 April, no
+ * 24:00).
  * Fields the pattern leaves out are the reference day's date at midnight. Blanks after the
  * text are allowed. Nothing when the text does not fit.
  */
@@ -122,7 +123,9 @@ export function parseDate(text: string, pattern: string, ref: Date): Date | unde
   }
   if (rest.trim() !== '') return undefined;
   const { year, month, day, hour, minute, second, millisecond } = value;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month - 1, day);
