@@ -45,10 +45,17 @@ test('the first-drink dialog keeps Tab and Enter away from the cups; Escape clos
 
   // The water has long stopped moving: only the dialog stands between a key and a drink.
   await page.waitForTimeout(1500);
+  // Tab goes round the dialog's own buttons (whose Enter would open the share card).
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
     expect(await focused(page)).not.toMatch(/^cup-|^menu-/);
-    await page.keyboard.press('Enter');
+    // Past the last button the focus leaves the page (the body), never for what lies below.
+    expect(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return !el || el === document.body || !!el.closest('[role="dialog"]');
+      }),
+    ).toBe(true);
   }
   await page.waitForTimeout(300);
   expect(await drinks(page)).toBe(1);
