@@ -1,4 +1,3 @@
-import { TpnsPushUtil } from '@/plugins/tpns_bridge/tpns_push_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { themeUtil } from '@/utils/theme_util';
@@ -17,8 +16,13 @@ export const InitMixin = {
     recordPoint().show('141_lmapp_start_00001', '首次打开App');
   },
 
-  /** Not waited for. */
+  /**
+   * Not waited for. The push bridge loads with it, after the first view; a failure
+   * reaches the guarded zone's printer as before.
+   */
   initPush(): void {
-    void TpnsPushUtil.registerPush();
+    void import('@/plugins/tpns_bridge/tpns_push_util').then(({ TpnsPushUtil }) =>
+      TpnsPushUtil.registerPush(),
+    );
   },
 };

@@ -12,6 +12,7 @@ import {
   statisticsProvider,
   userProvider,
 } from '@/provider/providers';
+import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
@@ -81,7 +82,10 @@ export function NavigatorContainerPage() {
     startedOnce = true;
     // After the first frame has been drawn.
     requestAnimationFrame(() => {
-      setTimeout(() => void afterLayout(), 0);
+      setTimeout(() => {
+        void afterLayout();
+        preloadEarlyPages();
+      }, 0);
     });
   }, []);
 

@@ -16,7 +16,7 @@ import { spUtil } from '@/utils/sp_util';
 import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
 import { storedMomentPattern } from '@/widgets/home/drink_ctrl_model';
 import { Toast } from '@/widgets/toast';
-import { drinkCtrlNew } from './drink_provider';
+import { drinkCtrlNew, preloadDayFinishedDialog } from './drink_provider';
 import { ref, resetProvidersForTest } from './provider_container';
 import { drinkProvider, tipsProvider } from './providers';
 
@@ -35,6 +35,8 @@ beforeEach(async () => {
   localStorage.clear();
   spUtil().resetForTest();
   await spUtil().init();
+  // As after today's first load: the dialog's code is at hand when a drink answers.
+  await preloadDayFinishedDialog();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'showLoading').mockReturnValue(() => {});
   events = [];

@@ -11,11 +11,33 @@ import { formatDate, parseDate } from '@/utils/date_format_util';
 import { volumeOf } from '@/utils/json_read_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
-import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
 import { DrinkControllerNew, storedMomentPattern } from '@/widgets/home/drink_ctrl_model';
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
 import { ref as containerRef, type ProviderRef, valueProvider } from './provider_container';
+
+type DayFinishedModule = typeof import('@/widgets/home/day_finished_widget');
+let dayFinished: DayFinishedModule | undefined;
+let dayFinishedLoad: Promise<DayFinishedModule> | undefined;
+
+/**
+ * The achievement dialog and its share card are no part of the first download: they load
+ * with today's data, so a drink opens the dialog at once.
+ */
+export function preloadDayFinishedDialog(): Promise<DayFinishedModule> {
+  dayFinishedLoad ??= import('@/widgets/home/day_finished_widget').then(
+    (m) => {
+      dayFinished = m;
+      return m;
+    },
+    (e: unknown) => {
+      dayFinishedLoad = undefined;
+      throw e;
+    },
+  );
+  return dayFinishedLoad;
+}
+
 import { tipsProvider } from './providers';
 
 /** The host of the drink-type icons. */
@@ -147,6 +169,7 @@ export class DrinkProvider extends ChangeNotifier {
   }
 
   async getTodayDrink(): Promise<void> {
+    void preloadDayFinishedDialog().catch(() => {});
     const data = await this.drinkService.getTodayDrink();
     this.todayDrinkData = data;
     if (data) this._updateDrinkData(data.netWater, data.standard);
@@ -299,9 +322,12 @@ export class DrinkProvider extends ChangeNotifier {
   }
 
   private openDayFinished(isFirst: boolean): void {
-    void ContextExt.showCustomDialog(createElement(DayFinishedWidget, { isFirst }), {
-      barrierDismissible: true,
-    });
+    const open = ({ DayFinishedWidget }: DayFinishedModule) =>
+      void ContextExt.showCustomDialog(createElement(DayFinishedWidget, { isFirst }), {
+        barrierDismissible: true,
+      });
+    if (dayFinished) open(dayFinished);
+    else void preloadDayFinishedDialog().then(open, (e) => console.log(`打开成就弹窗失败：${e}`));
   }
 
   private async refreshRecords(): Promise<void> {

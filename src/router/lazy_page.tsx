@@ -38,12 +38,23 @@ function PageLoadFailed({ retry }: { retry: () => void }) {
 /** A page whose code loads with its route's first opening; `preload` fetches it early. */
 export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
+const early: (() => Promise<unknown>)[] = [];
+
+/** Fetches the pages marked to load right after the first frame; the root page calls it. */
+export function preloadEarlyPages(): void {
+  for (const preload of early) void preload().catch(() => {});
+}
+
 /**
  * Wraps a page so its code is a download of its own: the route table stays small and the
  * first download holds only the first screen. While the code downloads a loading view
- * shows; a failed download shows a retry, never a blank page.
+ * shows; a failed download shows a retry, never a blank page. A page marked
+ * `afterFirstFrame` is fetched as soon as the first frame is drawn.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { afterFirstFrame?: boolean } = {},
+): LazyPage<P> {
   let chunk: Promise<ComponentType<P>> | undefined;
   const fetchPage = () => {
     chunk ??= load().catch((e: unknown) => {
@@ -81,5 +92,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
+  if (options.afterFirstFrame) early.push(fetchPage);
   return Object.assign(Lazy, { preload: fetchPage });
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { NavigatorContainerPage } from '@/page/navigator_container_page';
-// Kept in the first download: it must open its error card when the network is gone.
-import { WebViewPage } from '@/page/web_view_page';
 import { lazyPage } from './lazy_page';
 import { WebPageArgs } from './route_args';
 import { RouterName, routerPath } from './router_name';
@@ -20,6 +18,11 @@ const MakePlanWidget = lazyPage(() =>
 );
 const StateDemoPage = lazyPage(() => import('@/page/state_demo_page').then((m) => m.StateDemoPage));
 const TempPage = lazyPage(() => import('@/page/temp_page').then((m) => m.TempPage));
+// Fetched right after the first frame: the agreements open it from the first screens, and it
+// must show its error card when the network is gone by then.
+const WebViewPage = lazyPage(() => import('@/page/web_view_page').then((m) => m.WebViewPage), {
+  afterFirstFrame: true,
+});
 const UserInfoSettingPage = lazyPage(() =>
   import('@/page/user_info_setting_page').then((m) => m.UserInfoSettingPage),
 );
