@@ -1,14 +1,24 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { spUtil } from './sp_util';
 
 const splashDir = 'splash';
 
-/** The platform's temporary directory is Capacitor's cache directory. */
-export const tempDirectory = Directory.Cache;
+/** The platform's temporary directory is Capacitor's cache directory (`Directory.Cache`). */
+export const tempDirectory = 'CACHE' as Directory;
+
+/**
+ * Runs `use` with the file system plugin, which loads with its first use, not with the
+ * first view. (No promise may resolve to the plugin itself: its proxy answers `then` like
+ * any method, so it is handed over as an argument.)
+ */
+export async function withFileSystem<T>(use: (fs: FilesystemPlugin) => Promise<T>): Promise<T> {
+  const { Filesystem } = await import('@capacitor/filesystem');
+  return use(Filesystem);
+}
 
 async function listOrNone(path: string) {
   try {
-    return (await Filesystem.readdir({ path, directory: tempDirectory })).files;
+    return (await withFileSystem((fs) => fs.readdir({ path, directory: tempDirectory }))).files;
   } catch (e) {
     // A folder that was never made is no error: it only means nothing is cached yet.
     // The web store says "Folder does not exist."; the phones use code OS-PLUG-FILE-0008.
@@ -30,7 +40,7 @@ export class FileUtil {
     const url = spUtil().getString('sp_splash_url') ?? '';
     if (url.trim() === '') return undefined;
     const [{ uri }, { generateMd5 }] = await Promise.all([
-      Filesystem.getUri({ path: '', directory: tempDirectory }),
+      withFileSystem((fs) => fs.getUri({ path: '', directory: tempDirectory })),
       // The hash code loads with the look-up that needs it.
       import('@/extensions/string_ext'),
     ]);

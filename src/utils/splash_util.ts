@@ -1,8 +1,7 @@
-import { Filesystem } from '@capacitor/filesystem';
 import { launchState } from '@/constant/constant';
 import { ObjectExt } from '@/extensions/object_ext';
 import { httpService } from '@/services/net/http_service';
-import { tempDirectory } from './file_util';
+import { tempDirectory, withFileSystem } from './file_util';
 import { isHttpsUrl } from './url_util';
 
 const splashDir = 'splash';
@@ -51,11 +50,13 @@ export class SplashUtil implements SplashCache {
   /** Removes the splash folder with everything in it, when there is one. */
   static async deleteSplashFiles(): Promise<void> {
     try {
-      await Filesystem.stat({ path: splashDir, directory: tempDirectory });
+      await withFileSystem((fs) => fs.stat({ path: splashDir, directory: tempDirectory }));
     } catch {
       return;
     }
-    await Filesystem.rmdir({ path: splashDir, directory: tempDirectory, recursive: true });
+    await withFileSystem((fs) =>
+      fs.rmdir({ path: splashDir, directory: tempDirectory, recursive: true }),
+    );
   }
 
   /**
@@ -73,15 +74,19 @@ export class SplashUtil implements SplashCache {
         console.log(`${count} -- ${total}`),
       );
       checkComplete(response.headers as Record<string, unknown>, response.data);
-      await Filesystem.rename({
-        from: partial,
-        to: path,
-        directory: tempDirectory,
-        toDirectory: tempDirectory,
-      });
+      await withFileSystem((fs) =>
+        fs.rename({
+          from: partial,
+          to: path,
+          directory: tempDirectory,
+          toDirectory: tempDirectory,
+        }),
+      );
     } catch (e) {
       console.log(`文件下载失败：${e}`);
-      await Filesystem.deleteFile({ path: partial, directory: tempDirectory }).catch(() => {});
+      await withFileSystem((fs) =>
+        fs.deleteFile({ path: partial, directory: tempDirectory }),
+      ).catch(() => {});
     }
   }
 }

@@ -1,6 +1,5 @@
-import { Filesystem } from '@capacitor/filesystem';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { tempDirectory } from '@/utils/file_util';
+import { tempDirectory, withFileSystem } from '@/utils/file_util';
 import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
 import type { LogInterceptor } from './log_interceptor';
@@ -116,12 +115,10 @@ export class HttpService {
       timeout: options.timeout ?? 30000,
       onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
     });
-    await Filesystem.writeFile({
-      path: savePath,
-      directory: tempDirectory,
-      data: toBase64(new Uint8Array(response.data)),
-      recursive: true,
-    });
+    const data = toBase64(new Uint8Array(response.data));
+    await withFileSystem((fs) =>
+      fs.writeFile({ path: savePath, directory: tempDirectory, data, recursive: true }),
+    );
     return response;
   }
 }
