@@ -25,3 +25,14 @@ export async function startStandIn(): Promise<void> {
     if (target && typeof target === 'object') Object.assign(target, values);
   }
 }
+
+/** The stand-in's own agreement, removal and article pages, served beside the app. */
+export function standInAddresses(origin: string) {
+  const page = (name: string) => `${origin}/standin/${name}.html`;
+  return {
+    serviceAgreementUrl: page('service'),
+    privacyAgreementUrl: page('privacy'),
+    writeOffPageUrl: page('write-off'),
+    articleUrl: page('article'),
+  };
+}

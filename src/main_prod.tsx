@@ -8,8 +8,11 @@ async function main(): Promise<void> {
   // The local run answers from the stand-in backend; production builds drop this branch.
   let testPage: ComponentType | undefined;
   if (__LOCAL_RUN__) {
-    const { startStandIn } = await import('@mock/browser');
+    const { startStandIn, standInAddresses } = await import('@mock/browser');
     await startStandIn();
+    // The agreements and the removal page come from the stand-in, on the app's own origin.
+    const { articleUrl: _, ...addresses } = standInAddresses(location.origin);
+    Object.assign(envConfig(), addresses);
     const { exposeAppForTests } = await import('@/app/test_bridge');
     exposeAppForTests();
     const name = new URLSearchParams(location.search).get('test_page');

@@ -16,6 +16,7 @@ import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
+import { MakePlanWidget } from './make_plan_page';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 /** The launch stages, in the order of their index. */
@@ -90,7 +91,7 @@ export function NavigatorContainerPage() {
       <StagePlaceholderWidget name="splash" label="开屏广告（点击跳过）" onDone={toHomePage} />
     ),
     [LaunchStage.plan]: () => (
-      <StagePlaceholderWidget name="plan" label="饮水计划（点击完成）" onDone={toHomePage} />
+      <MakePlanWidget cancelCallback={toHomePage} completeCallback={toHomePage} />
     ),
     [LaunchStage.guide]: () => (
       <StagePlaceholderWidget

@@ -130,7 +130,7 @@ describe('sign-in outcomes', () => {
   it('a removed formal account is refused on its next sign-in', async () => {
     await auth().auditAccountLogin(userName, password);
     await vi.waitFor(() => expect(ref.read(loginStateProvider)).toBe(true));
-    expect(await ref.read(userProvider).writeOffAccount()).toBe(0);
+    expect((await ref.read(userProvider).writeOffAccount())?.code).toBe(0);
     const t = toasts();
     wechatHooks.installed = true;
     await auth().wechatLogin();

@@ -1,4 +1,5 @@
 import { RequestInterceptor } from '@/services/net/request_interceptor';
+import { JSBridge } from '@/utils/js_bridge';
 import { AboutUsProvider } from './about_us_provider';
 import { AuthProvider } from './auth_provider';
 import { ConfigProvider } from './config_provider';
@@ -58,4 +59,8 @@ export const statisticsTitleProvider = stateProvider<StatisticsTitle | undefined
 
 export const requestInterceptorProvider = valueProvider((ref) => new RequestInterceptor(ref), {
   name: 'requestInterceptorProvider',
+});
+
+export const jsBridgeProvider = valueProvider((ref) => new JSBridge(ref), {
+  name: 'jsBridgeProvider',
 });

@@ -84,7 +84,7 @@ describe('loads', () => {
   it('feedback and account removal give the code to act on', async () => {
     expect((await user().feedback('多一些杯子'))?.code).toBe(0);
     faults.arm({ kind: 'code', code: 9, msg: 'no' }, '/account/remove');
-    expect(await user().writeOffAccount()).toBe(9);
+    expect(await user().writeOffAccount()).toEqual({ code: 9, msg: 'no' });
   });
 });
 

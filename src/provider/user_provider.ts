@@ -1,7 +1,7 @@
 import type { HealthTipsData } from '@/model/health_tips_model';
 import { StatisticsType } from '@/model/statistics_type_model';
 import type { UserInfo } from '@/model/user_info_model';
-import { UserService } from '@/services/api/user_service';
+import { UserService, type WriteOffAnswer } from '@/services/api/user_service';
 import type { ResponseModel } from '@/services/net/response_model';
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
@@ -70,8 +70,8 @@ export class UserProvider extends ChangeNotifier {
     return this.userService.feedback(content);
   }
 
-  /** The envelope's code; only 0 means the account is gone. */
-  writeOffAccount(): Promise<number | undefined> {
+  /** The envelope's code and message; only code 0 means the account is gone. */
+  writeOffAccount(): Promise<WriteOffAnswer | undefined> {
     return this.userService.writeOffAccount();
   }
 

@@ -7,9 +7,9 @@ const files = import.meta.glob('/src/assets/**/*.{png,svg,jpg,webp,json}', {
 
 /**
  * The address of an asset named as the app names it ("assets/images/x/y.png").
- * Our pictures are drawn as SVG; a `.png` name finds the `.svg` of the same name.
+ * Our pictures are drawn as SVG; a `.png` (or `.gif`) name finds the `.svg` of the same name.
  */
 export function assetUrl(path: string): string {
   const key = `/src/${path.replace(/^\/+/, '')}`;
-  return files[key] ?? files[key.replace(/\.(png|jpg|webp)$/, '.svg')] ?? '';
+  return files[key] ?? files[key.replace(/\.(png|jpg|webp|gif)$/, '.svg')] ?? '';
 }

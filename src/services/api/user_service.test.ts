@@ -63,7 +63,7 @@ describe('UserService', () => {
     faults.arm({ kind: 'code', code: 5, msg: 'busy' }, '/feedback');
     faults.arm({ kind: 'code', code: 6, msg: 'busy' }, '/account/remove');
     expect(await new UserService().feedback('x')).toMatchObject({ code: 5, msg: 'busy' });
-    expect(await new UserService().writeOffAccount()).toBe(6);
+    expect(await new UserService().writeOffAccount()).toEqual({ code: 6, msg: 'busy' });
   });
 
   it.each([

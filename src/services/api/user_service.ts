@@ -8,6 +8,12 @@ import { isIOS } from '@/utils/platform_util';
 import { Toast } from '@/widgets/toast';
 import { deviceFacts } from './auth_service';
 
+/** An account removal's answer: the removal page shows the message of a refusal. */
+export interface WriteOffAnswer {
+  code: number | undefined;
+  msg: string | undefined;
+}
+
 /** The user's information, health tips, feedback, account removal and profile changes. */
 export class UserService {
   private _getParams(): Record<string, string> {
@@ -56,11 +62,11 @@ export class UserService {
     }
   }
 
-  /** The envelope's code: the account counts as removed only on 0. */
-  async writeOffAccount(): Promise<number | undefined> {
+  /** The envelope's code and message: the account counts as removed only on code 0. */
+  async writeOffAccount(): Promise<WriteOffAnswer | undefined> {
     try {
       const res = await httpService().get('/api/quillo/app/user/account/remove');
-      return res.code;
+      return { code: res.code, msg: res.msg };
     } catch (e) {
       console.log(`账户临时注销失败: ${e}`);
       return undefined;
