@@ -134,7 +134,9 @@ describe('OssUtil.upload', () => {
   it.each([
     [
       'the storage refusing expired credentials',
-      () => void (storageControls.expireCredentials = true),
+      () => {
+        storageControls.expireCredentials = true;
+      },
     ],
     [
       'a failed credentials request',
