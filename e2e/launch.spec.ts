@@ -5,7 +5,11 @@ test('a fresh profile walks consent, plan and guide, then lands on the tab shell
 }) => {
   await page.goto('/');
   await page.getByTestId('stage-consent').click();
-  await page.getByTestId('stage-plan').click();
+  // Skipping the wizard: the login page slides up over the guide; closing it leaves the guide.
+  await page.getByText('先略过').click();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('page-login')).toHaveCount(0);
   await page.getByTestId('stage-guide').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   const stored = (k: string) =>
@@ -18,7 +22,7 @@ test('agreement stored but the guide never finished: the guide comes first', asy
   await seed(page, { prefs: { sp_user_agreement_key: true } });
   await page.goto('/');
   await expect(page.getByTestId('stage-guide')).toBeVisible();
-  await expect(page.getByTestId('stage-plan')).toHaveCount(0);
+  await expect(page.getByTestId('make-plan')).toHaveCount(0);
 });
 
 for (const [kind, closes] of [

@@ -39,15 +39,27 @@ async function toWelcome(page: Page, hooks: Record<string, unknown> = {}): Promi
   await expect(page.getByTestId('plan-welcome')).toBeVisible();
 }
 
+const next = (page: Page) =>
+  page.getByTestId('plan-pager').getByRole('button', { name: '下一步', exact: true });
+
 /** Answers the five questions; the pager then hands over to the sign-in step or suggestion. */
 async function answerAll(page: Page): Promise<void> {
   await page.getByText('点击开始').click();
-  for (let i = 1; i <= 5; i++) {
-    await expect(page.getByTestId('plan-step-count')).toHaveText(`${i}/5`);
-    await page
-      .locator(`[data-step="${i - 1}"]`)
-      .getByTestId('plan-step-next')
-      .click();
+  const count = page.getByTestId('plan-step-count');
+  await expect(count).toHaveText('1/5');
+  await page.waitForTimeout(300);
+  await shot(page, 'pager');
+  await expect(page.getByTestId('plan-back')).toHaveCount(0);
+  await page.getByRole('button', { name: '减肥瘦身' }).click();
+  await page.getByRole('button', { name: '缓解压力' }).click();
+  await next(page).click();
+  await expect(count).toHaveText('2/5');
+  await page.getByRole('button', { name: '女生' }).click();
+  await next(page).click();
+  // Birthday, height and weight keep their usual values.
+  for (const step of ['3/5', '4/5', '5/5']) {
+    await expect(count).toHaveText(step);
+    await next(page).click();
   }
 }
 
@@ -129,9 +141,10 @@ test('skipping at launch slides the login page over the guide; account sign-in t
   page,
 }) => {
   await seed(page, { hooks: { standIn: { config: { disableAccountRmButton: true } } } });
-  await page.goto('/');
   // The account mode is read when the form opens: let the configuration arrive first.
-  await page.waitForResponse((r) => r.url().includes('/config-message'));
+  const configured = page.waitForResponse((r) => r.url().includes('/config-message'));
+  await page.goto('/');
+  await configured;
   await page.getByTestId('stage-consent').click();
   await page.getByText('先略过').click();
   await expect(page.getByText('跳过身体情况搜集环节后')).toBeVisible();
@@ -258,4 +271,139 @@ test('agreements open in the web page; only the app origin may call the app', as
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
   await expect(page.getByTestId('plan-login')).toBeVisible();
+});
+
+type AppHooks = Window & {
+  __hooks: {
+    app: {
+      ref: { read(p: unknown): Record<string, unknown> };
+      providers: Record<string, unknown>;
+      application: { navigator: { push(path: string, o?: unknown): Promise<unknown> } };
+    };
+  };
+};
+
+/** What the Mine tab's plan card does: marks the mode, clears the suggestion, opens the route. */
+const openFromMine = (page: Page) =>
+  page.evaluate(() => {
+    const { ref, providers, application } = (window as unknown as AppHooks).__hooks.app;
+    const plan = ref.read(providers.planProvider) as { isFromMinePage: boolean; cleanData(): void };
+    plan.isFromMinePage = true;
+    plan.cleanData();
+    void application.navigator.push('make_plan_page', { args: true });
+  });
+
+test('from the Mine tab the wizard closes itself, and an account sign-in leads to its suggestion', async ({
+  page,
+}) => {
+  await seed(page, {
+    prefs: { sp_user_agreement_key: true, SP_GUIDE_SHOWN: true, sp_is_first_launch: false },
+    hooks: { standIn: { config: { disableAccountRmButton: true } } },
+  });
+  const configured = page.waitForResponse((r) => r.url().includes('/config-message'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await configured;
+
+  // Skipping only closes the wizard's page.
+  await openFromMine(page);
+  await expect(page.getByTestId('plan-welcome')).toBeVisible();
+  await page.getByText('先略过').click();
+  await page.getByText('跳过', { exact: true }).click();
+  await expect(page.getByTestId('make-plan')).toHaveCount(0);
+  await expect(page.getByTestId('page-login')).toHaveCount(0);
+  const welcome = await exposures(page, '141_lmapp_drinkplan_00001');
+  expect(JSON.parse(welcome[0]?.alternate ?? '{}')).toMatchObject({ type: '我的页面' });
+
+  await openFromMine(page);
+  await answerAll(page);
+  const step = page.getByTestId('plan-login');
+  await expect(step.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
+  await step.getByTestId('login-account').click();
+  await step.getByTestId('login-account').fill('quillo_tester');
+  await step.getByTestId('login-password').fill('Drink-8-cups');
+  await step.getByTestId('login-password').press('Enter');
+  await step.getByTestId('login-agree').check();
+  await page.waitForTimeout(300);
+  await shot(page, 'login-step-account');
+  const shown = await exposures(page, '141_lmapp_login_00003');
+  expect(JSON.parse(shown.at(-1)?.alternate ?? '{}')).toMatchObject({
+    type: '我的页面饮水计划制定唤起',
+  });
+  await step.getByTestId('login-button').click();
+
+  await expect(page.getByTestId('drink-suggest')).toHaveAttribute('data-view', 'result', {
+    timeout: 10000,
+  });
+  const sent = await adviceRequests(page);
+  expect(JSON.parse(sent.at(-1)?.body ?? '{}')).toMatchObject({ behavior: 2 });
+  const before = (await page.evaluate(
+    () => (window as AppWindow).__standIn?.controls.requests.entries.length ?? 0,
+  )) as number;
+  await page.getByRole('button', { name: '开始记录' }).click();
+  await expect(page.getByTestId('make-plan')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (n) =>
+          ((window as AppWindow).__standIn?.controls.requests.entries ?? [])
+            .slice(n)
+            .map((r) => r.path),
+        before,
+      ),
+    )
+    .toEqual(expect.arrayContaining([expect.stringContaining('/today-drink')]));
+});
+
+test('without a network the web page shows its error card; the retry loads the page', async ({
+  page,
+  context,
+}) => {
+  await toWelcome(page);
+  await answerAll(page);
+  await context.setOffline(true);
+  await page.getByTestId('plan-login').getByText('《隐私协议》').click();
+  await expect(page.getByTestId('statistics-error')).toBeVisible();
+  await expect(page.getByTestId('web-view')).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByText('点击刷新').click();
+  await expect(
+    page.frameLocator('[data-testid="web-view"]').getByText('沐澄隐私协议'),
+  ).toBeVisible();
+  await expect(page.getByTestId('statistics-error')).toHaveCount(0);
+});
+
+test('the login page: the back key closes it without a record, the close icon with one', async ({
+  page,
+}) => {
+  await seed(page, { prefs: { sp_user_agreement_key: true, SP_GUIDE_SHOWN: true } });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  const openLogin = () =>
+    page.evaluate(() => {
+      const { application } = (window as unknown as AppHooks).__hooks.app;
+      void application.navigator.push('login', { transitionType: 'inFromBottom' });
+    });
+  const closes = () => exposures(page, '141_lmapp_login_00005');
+
+  await openLogin();
+  const login = page.getByTestId('page-login');
+  await expect(login.getByText('微信登录')).toBeVisible();
+  await expect.poll(async () => (await exposures(page, '141_lmapp_login_00003')).length).toBe(1);
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  expect(await closes()).toEqual([]);
+
+  await openLogin();
+  await expect(login).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(login).toHaveCount(0);
+  await expect.poll(async () => (await closes()).length).toBe(1);
+  expect(JSON.parse((await closes())[0]?.alternate ?? '{}')).toMatchObject({
+    pagename: '登录页',
+    buttonname: '关闭',
+  });
+  await expect.poll(async () => (await exposures(page, '141_lmapp_login_00003')).length).toBe(2);
+  const shown = await exposures(page, '141_lmapp_login_00003');
+  expect(shown.map((r) => JSON.parse(r.alternate ?? '{}').type)).toEqual(['我的页面', '我的页面']);
 });

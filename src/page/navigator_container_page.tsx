@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
 import { InitMixin } from '@/mixin/init_mixin';
@@ -16,8 +16,12 @@ import { httpService } from '@/services/net/http_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { StagePlaceholderWidget } from '@/widgets/launch/stage_placeholder_widget';
-import { MakePlanWidget } from './make_plan_page';
 import { NavigatorBarPage } from './navigator_bar_page';
+
+// Shown once, right after the first consent: it loads on its own.
+const MakePlanWidget = lazy(() =>
+  import('./make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
+);
 
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
@@ -91,7 +95,11 @@ export function NavigatorContainerPage() {
       <StagePlaceholderWidget name="splash" label="开屏广告（点击跳过）" onDone={toHomePage} />
     ),
     [LaunchStage.plan]: () => (
-      <MakePlanWidget cancelCallback={toHomePage} completeCallback={toHomePage} />
+      <Suspense
+        fallback={<div style={{ position: 'absolute', inset: 0, background: '#051F2D' }} />}
+      >
+        <MakePlanWidget cancelCallback={toHomePage} completeCallback={toHomePage} />
+      </Suspense>
     ),
     [LaunchStage.guide]: () => (
       <StagePlaceholderWidget

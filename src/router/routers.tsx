@@ -1,20 +1,26 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AboutUsPage } from '@/page/about_us_page';
 import { ComponentPage } from '@/page/component_page';
 import { EditInfoPage } from '@/page/edit_info_page';
 import { FeedBackPage } from '@/page/feed_back_page';
 import { GuideView } from '@/page/guide_view_page';
-import { LoginPage } from '@/page/login_page';
-import { MakePlanWidget } from '@/page/make_plan_page';
 import { NavigatorContainerPage } from '@/page/navigator_container_page';
 import { StateDemoPage } from '@/page/state_demo_page';
 import { TempPage } from '@/page/temp_page';
 import { UserInfoSettingPage } from '@/page/user_info_setting_page';
+// Kept in the first download: it must open its error card when the network is gone.
 import { WebViewPage } from '@/page/web_view_page';
 import { WebPageArgs } from './route_args';
 import { RouterName, routerPath } from './router_name';
 
 export { RouterName, routerPath };
+
+// Pages most launches never open load on their own.
+const LoginPage = lazy(() => import('@/page/login_page').then((m) => ({ default: m.LoginPage })));
+const MakePlanWidget = lazy(() =>
+  import('@/page/make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
+);
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** What the router calls to build a route's page from its arguments. */
 export interface RouteHandler {
@@ -61,7 +67,7 @@ export function pageRouters(): Map<RouterName, AnyPageBuilder> {
   table ??= new Map<RouterName, AnyPageBuilder>([
     [RouterName.root, new PageBuilder(() => <NavigatorContainerPage />, anything)],
     // Callers pass true or nothing; the page takes no argument.
-    [RouterName.login, new PageBuilder(() => <LoginPage />, anything)],
+    [RouterName.login, new PageBuilder(() => later(<LoginPage />), anything)],
     [RouterName.state_demo, new PageBuilder(() => <StateDemoPage />, anything)],
     [RouterName.component_page, new PageBuilder(() => <ComponentPage />, anything)],
     [RouterName.temp_page, new PageBuilder(() => <TempPage />, anything)],
@@ -71,7 +77,7 @@ export function pageRouters(): Map<RouterName, AnyPageBuilder> {
       RouterName.web_page,
       new PageBuilder((a: WebPageArgs) => <WebViewPage args={a} />, asWebPageArgs),
     ],
-    [RouterName.make_plan_page, new PageBuilder(() => <MakePlanWidget />, anything)],
+    [RouterName.make_plan_page, new PageBuilder(() => later(<MakePlanWidget />), anything)],
     [
       RouterName.guide_view_widget,
       new PageBuilder((done: Callback) => <GuideView onComplete={done} />, asCallback),

@@ -10,4 +10,5 @@ export const testPages: Record<string, () => Promise<{ default: ComponentType }>
   navigation: () => import('./navigation_test_page'),
   empty_view: () => import('./empty_view_test_page'),
   completion_bar: () => import('./completion_bar_test_page'),
+  plan_steps: () => import('./plan_steps_test_page'),
 };

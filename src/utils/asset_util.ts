@@ -11,5 +11,11 @@ const files = import.meta.glob('/src/assets/**/*.{png,svg,jpg,webp,json}', {
  */
 export function assetUrl(path: string): string {
   const key = `/src/${path.replace(/^\/+/, '')}`;
-  return files[key] ?? files[key.replace(/\.(png|jpg|webp|gif)$/, '.svg')] ?? '';
+  return (
+    files[key] ??
+    files[key.replace(/\.(png|jpg|webp|gif)$/, '.svg')] ??
+    // An animation named as a ZIP is kept as the JSON of the same name.
+    files[key.replace(/\.zip$/, '.json')] ??
+    ''
+  );
 }

@@ -9,14 +9,17 @@ interface Props {
   repeat?: boolean;
   /** Called with the loaded animation's duration in ms; also when loading fails (0). */
   onLoaded?: (durationMs: number) => void;
+  /** Each change plays the animation again from its first frame. */
+  replay?: number;
 }
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
 const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
 
 /** Plays a Lottie animation from the app's assets. */
-export function LottieWidget({ asset, width, height, repeat = false, onLoaded }: Props) {
+export function LottieWidget({ asset, width, height, repeat = false, onLoaded, replay }: Props) {
   const box = useRef<HTMLDivElement>(null);
+  const player = useRef<{ goToAndPlay(v: number, isFrame?: boolean): void } | undefined>(undefined);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
 
@@ -37,7 +40,11 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded }:
           autoplay: true,
           animationData: data,
         });
-        destroy = () => anim.destroy();
+        player.current = anim;
+        destroy = () => {
+          player.current = undefined;
+          anim.destroy();
+        };
         loaded.current?.((anim.getDuration(false) ?? 0) * 1000);
       } catch (e) {
         // A missing or broken animation leaves the box empty; what follows it goes on.
@@ -50,6 +57,13 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded }:
       destroy?.();
     };
   }, [asset, repeat]);
+
+  const lastReplay = useRef(replay);
+  useEffect(() => {
+    if (replay === lastReplay.current) return;
+    lastReplay.current = replay;
+    player.current?.goToAndPlay(0, true);
+  }, [replay]);
 
   return <div ref={box} data-lottie={asset} style={{ width, height }} />;
 }

@@ -5,7 +5,7 @@ import { useWillPop } from '@/router/route_context';
 import { assetUrl } from '@/utils/asset_util';
 import { dph, dpw, w } from '@/utils/screen_util/screen_util';
 import { planBackground } from './plan_background';
-import { type PlanStep, planSteps } from './plan_steps';
+import { type PlanStep, planSteps } from './plan_step_list';
 import { showPlanTipDialog } from './plan_tip_dialog';
 
 interface Props {

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { MakePlanFields } from '@/model/make_plan_model';
+import { BirthWidget, GainWidget, HeightWidget, SexWidget, WeightWidget } from './plan_steps';
+
+/** One question of the wizard: its view, given the callback it answers once with. */
+export interface PlanStep {
+  /** The answer field the step fills. */
+  field: keyof MakePlanFields;
+  build: (stepCallback: (answer: string | number) => void) => ReactNode;
+}
+
+/** The five questions in the pager's order. */
+export const planSteps: readonly PlanStep[] = [
+  { field: 'intention', build: (cb) => <GainWidget stepCallback={cb} /> },
+  { field: 'sex', build: (cb) => <SexWidget stepCallback={cb} /> },
+  { field: 'birthday', build: (cb) => <BirthWidget stepCallback={cb} /> },
+  { field: 'height', build: (cb) => <HeightWidget stepCallback={cb} /> },
+  { field: 'weight', build: (cb) => <WeightWidget stepCallback={cb} /> },
+];

@@ -1,0 +1,63 @@
+/** What places the marks of a ruler and what they stand for. */
+export interface RulerScale {
+  /** Logical pixels between two neighbouring marks. */
+  gridSpacing: number;
+  /** Ten times the index of the last mark. */
+  max: number;
+  /** The value of one mark step. */
+  unitOfEachGird: number;
+}
+
+/** The width of the last item: only its long mark, nothing after it. */
+export const lastItemWidth = 2.5;
+
+/** The index of the last mark. */
+export const lastMark = (max: number): number => Math.max(0, Math.trunc(max / 10));
+
+/** The value under the pointer at a scroll offset: the nearest mark, halves up, clamped. */
+export function valueAtOffset(offset: number, s: RulerScale): number {
+  const n = lastMark(s.max);
+  let k = Math.floor(offset / s.gridSpacing + 0.5);
+  if (!(k > 0)) k = 0;
+  let value = k * s.unitOfEachGird;
+  if (!(value > 0)) value = 0;
+  const top = n * s.unitOfEachGird;
+  return Math.min(value, top);
+}
+
+/** The mark a controller value names: value / 10 in integer division. */
+export function markOfControllerValue(value: number): number {
+  const q = value / 10;
+  // A product like 1640 × (1 - 2⁻⁵²) still names mark 164.
+  return Math.trunc(q + (q >= 0 ? 1e-9 : -1e-9));
+}
+
+/** The scroll offset a controller value moves the ruler to, clamped to the scroll range. */
+export function offsetOfControllerValue(value: number, s: RulerScale): number {
+  if (!Number.isFinite(value)) return 0;
+  const offset = markOfControllerValue(value) * s.gridSpacing;
+  const end = lastMark(s.max) * s.gridSpacing;
+  if (!(offset > 0)) return 0;
+  return Math.min(offset, end);
+}
+
+/**
+ * Where a ruler left at an offset glides to: the next mark once the whole pixels past a
+ * mark reach half the spacing rounded down (7 of 15), otherwise back to that mark.
+ */
+export function snapOffset(offset: number, s: RulerScale): number {
+  let o = Math.round(offset);
+  const end = lastMark(s.max) * s.gridSpacing;
+  if (!(o > 0)) o = 0;
+  if (o >= end) o = end;
+  const k = Math.trunc(o / s.gridSpacing);
+  const r = o - k * s.gridSpacing;
+  const half = Math.floor(s.gridSpacing / 2);
+  return (r >= half ? k + 1 : k) * s.gridSpacing;
+}
+
+/** The text under a long mark: the integer part of its value. */
+export function markLabel(index: number, unitOfEachGird: number): string {
+  // 0.1 steps carry binary noise (30 × 0.1 = 3.0000000000000004); six places undo it.
+  return String(Math.trunc(Number((index * unitOfEachGird).toFixed(6))));
+}
