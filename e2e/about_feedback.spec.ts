@@ -42,13 +42,16 @@ test('about us shows the version and the contact, and no update without a new ve
 
   // The agreements open in the web page with their titles.
   await about.getByRole('button', { name: '隐私协议' }).click();
-  await expect(page.getByTestId('page-web_page')).toBeVisible();
+  await expect(page.getByTestId('web-page')).toBeVisible();
 });
 
 test('about us offers a new version; its dialog stays when tapped beside', async ({ page }) => {
   await seed(page, { prefs: returningUser });
+  // The start-up version check must have had its answer before the new version appears.
+  const startupCheck = page.waitForResponse((r) => r.url().includes('/version-up'));
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await startupCheck;
   await page.evaluate(() => {
     (window as unknown as StandInWindow).__standIn.controls.config.version = 'optional';
   });

@@ -170,14 +170,27 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
 
-  // The card and "账户设置" both bring the login page up from the bottom.
+  // The card and "账户设置" both bring the login page up from the bottom: its
+  // route's layer is sampled every frame while it comes in.
+  await page.evaluate(() => {
+    const samples: [number, number][] = [];
+    (window as unknown as { __loginAt: typeof samples }).__loginAt = samples;
+    const tick = () => {
+      const box = document.querySelector('[data-route="login"]')?.getBoundingClientRect();
+      if (box) samples.push([Math.round(box.x), Math.round(box.y)]);
+      if (samples.length < 120) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await card.click();
   const login = page.getByTestId('page-login');
   await expect(login).toBeVisible();
-  const start = await login.boundingBox();
-  expect(start?.x).toBe(0);
-  expect(start?.y ?? 0).toBeGreaterThan(0);
   await expect.poll(async () => Math.round((await login.boundingBox())?.y ?? -1)).toBe(0);
+  const path = await page.evaluate(
+    () => (window as unknown as { __loginAt: [number, number][] }).__loginAt,
+  );
+  expect(path.every(([x]) => x === 0)).toBe(true);
+  expect(path.some(([, y]) => y > 100)).toBe(true);
   await page.getByTestId('login-close').click();
   await expect(login).toHaveCount(0);
   await mine.getByRole('button', { name: '账户设置' }).click();
