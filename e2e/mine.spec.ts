@@ -203,6 +203,16 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
     buttonname: '设置',
   });
 
+  // "提醒设置" opens the reminders sheet.
+  await mine.getByRole('button', { name: '提醒设置' }).click();
+  await expect(page.getByTestId('remind-sheet')).toBeVisible();
+  expect((await records(page, '141_lmapp_personal_00004'))[0]?.alternate).toMatchObject({
+    pagename: '我的',
+    buttonname: '提醒设置',
+  });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('remind-sheet')).toHaveCount(0);
+
   // The plan card loads the stored answers, then opens the wizard in its Mine mode.
   await mine.getByTestId('mine-plan-card').click();
   await expect(page.getByTestId('make-plan')).toBeVisible();

@@ -42,7 +42,7 @@ test('a drink lowers the water over 1.2 s and the remaining text counts down', a
 
   await page.getByRole('button', { name: '300ml' }).click();
   await expect(canvas).toHaveAttribute('data-drinking', 'true');
-  await expect(page.getByTestId('day-finished')).toHaveText('恭喜你\n完成了第一次记录！');
+  await expect(page.getByTestId('day-finished-text')).toHaveText('恭喜你\n完成了第一次记录！');
   await closeDialog(page);
 
   await page.clock.runFor(100);
@@ -76,7 +76,7 @@ test('reaching the standard empties the cup, shows 0ml and the server notice', a
     await page.clock.runFor(1300);
     await expect(canvas).toHaveAttribute('data-drinking', 'false');
   }
-  await expect(page.getByTestId('day-finished')).toHaveText('今天已达标！');
+  await expect(page.getByTestId('day-finished-text')).toHaveText('今天已达标！');
   await closeDialog(page);
   expect(await data()).toEqual({ level: 0, remaining: '0', standard: '1500', drinking: 'false' });
   await expect(page.getByTestId('tip-line')).toHaveText('今日饮水已达标，继续保持哦');

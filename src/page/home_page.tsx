@@ -12,8 +12,10 @@ import { dph, dpw, w } from '@/utils/screen_util/screen_util';
 import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget } from '@/widgets/home/cup_area_widget';
+import { FairyTipsWidget } from '@/widgets/home/fairy_tips_widget';
 import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
+import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { Toast } from '@/widgets/toast';
 
 /** Tracking of one cup position of the drink menu. */
@@ -175,7 +177,7 @@ export function HomePage() {
               icon="assets/images/home/icon_notify.png"
               blur
               testId="menu-remind"
-              onTap={() => openSheet('提醒设置')}
+              onTap={() => void showRemindSetting()}
               modulePart="141_lmapp_drinkhome_00008"
               moduleOri="提醒设置按钮（首页）"
               alternate={menu('提醒设置', '饮水')}
@@ -191,6 +193,9 @@ export function HomePage() {
               moduleOri="喝水记录按钮"
               alternate={menu('喝水记录', '饮水')}
             />
+          </div>
+          <div style={{ position: 'absolute', left: dpw(60, 40), top: dph(143, 82) }}>
+            <FairyTipsWidget />
           </div>
         </div>
       </Exposure>

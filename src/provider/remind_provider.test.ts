@@ -102,18 +102,50 @@ describe('RemindProvider.operateRemind', () => {
     expect(times(holder)).toEqual(['07:05', '09:00', '20:30']);
   });
 
-  it('leaves a locally removed reminder out even when its deletion fails', async () => {
+  it('removes a reminder at once; the deletion request follows without a reload', async () => {
     const holder = await loaded();
     const gone = holder.remindList?.[0] as RemindData;
     const list = holder.remindList;
     const notified = calls(holder);
+    const lists: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('drink-notify/list')) lists.push(request.method);
+    });
     holder.deleteRemind(0);
     expect(notified()).toBe(0);
     expect(holder.remindList).toBe(list);
-    faults.arm({ kind: 'status', status: 500 }, 'operate');
-    await holder.operateRemind(gone, OperateType.DELETE);
     expect(times(holder)).toEqual(['14:00', '20:30']);
+    await holder.operateRemind(gone, OperateType.DELETE);
+    expect(holder.remindList).toBe(list);
+    expect(lists).toEqual([]);
     expect(notified()).toBe(1);
+  });
+
+  it.each([
+    ['not answered', { kind: 'status', status: 500 } as const, remindFailedText],
+    ['refused', { kind: 'code', code: 30021, msg: '提醒不存在' } as const, '提醒不存在'],
+  ])('a deletion %s is told once and the list reloaded from the server', async (_, fault, text) => {
+    const toast = vi.spyOn(Toast, 'show');
+    const holder = await loaded();
+    const gone = holder.remindList?.[0] as RemindData;
+    const notified = calls(holder);
+    holder.deleteRemind(0);
+    faults.arm(fault, 'operate');
+    await holder.operateRemind(gone, OperateType.DELETE);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(times(holder)).toEqual(['09:00', '14:00', '20:30']);
+    expect(notified()).toBe(2);
+  });
+
+  it('a change that gets no answer is told and the list reloaded', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    const holder = await loaded();
+    const target = holder.remindList?.[1] as RemindData;
+    target.notifyTime = '07:05';
+    faults.arm({ kind: 'status', status: 500 }, 'operate');
+    await holder.operateRemind(target, OperateType.UPDATE);
+    expect(toast.mock.calls).toEqual([[remindFailedText]]);
+    expect(times(holder)).toEqual(['09:00', '14:00', '20:30']);
   });
 
   it('shows the refusal of a duplicate add and reloads what the server keeps', async () => {

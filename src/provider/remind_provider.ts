@@ -18,7 +18,10 @@ export class RemindProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends an add, change or deletion; an add or a change reloads the list. */
+  /**
+   * Sends an add, change or deletion; an add or a change reloads the list, and so does a
+   * deletion the server did not take. A change that got no answer is told with a toast.
+   */
   async operateRemind(data: RemindData, type: OperateType): Promise<void> {
     if (type === OperateType.SWITCH) {
       this.switchToggle(data);
@@ -35,8 +38,11 @@ export class RemindProvider extends ChangeNotifier {
         : type === OperateType.UPDATE
           ? { type: 'update', notify_hour: hour, notify_minute: minute, drink_notify_id: id }
           : { type: 'delete', drink_notify_id: id };
-    await this.service.operateRemind(body);
-    if (type !== OperateType.DELETE) await this.getRemindData();
+    const result = await this.service.operateRemind(body);
+    // A refusal was told with the server's message; an unanswered change still needs telling.
+    if (result === 'failed') Toast.show(remindFailedText);
+    // A deletion the server did not take: the list shows the reminder again.
+    if (type !== OperateType.DELETE || result !== 'done') await this.getRemindData();
     this.notifyListeners();
   }
 

@@ -11,4 +11,6 @@ export const testPages: Record<string, () => Promise<{ default: ComponentType }>
   empty_view: () => import('./empty_view_test_page'),
   completion_bar: () => import('./completion_bar_test_page'),
   plan_steps: () => import('./plan_steps_test_page'),
+  capture: () => import('./capture_test_page'),
+  time_wheels: () => import('./time_wheels_test_page'),
 };

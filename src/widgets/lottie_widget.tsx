@@ -11,17 +11,34 @@ interface Props {
   onLoaded?: (durationMs: number) => void;
   /** Each change plays the animation again from its first frame. */
   replay?: number;
+  /** Called each time a run that does not repeat reaches its end. */
+  onComplete?: () => void;
+  /** A new value plays the loaded animation again from its start. */
+  playKey?: number;
 }
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
 const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
 
+interface Player {
+  goToAndPlay(value: number, isFrame?: boolean): void;
+}
+
 /** Plays a Lottie animation from the app's assets. */
-export function LottieWidget({ asset, width, height, repeat = false, onLoaded, replay }: Props) {
+export function LottieWidget({
+  asset,
+  width,
+  height,
+  repeat = false,
+  onLoaded,
+  onComplete,
+  playKey,
+  replay,
+}: Props) {
   const box = useRef<HTMLDivElement>(null);
-  const player = useRef<{ goToAndPlay(v: number, isFrame?: boolean): void } | undefined>(undefined);
-  const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  const player = useRef<Player | undefined>(undefined);
+  const callbacks = useRef({ onLoaded, onComplete });
+  callbacks.current = { onLoaded, onComplete };
 
   useEffect(() => {
     let disposed = false;
@@ -40,20 +57,22 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded, r
           autoplay: true,
           animationData: data,
         });
+        anim.addEventListener('complete', () => callbacks.current.onComplete?.());
         player.current = anim;
         destroy = () => {
           player.current = undefined;
           anim.destroy();
         };
-        loaded.current?.((anim.getDuration(false) ?? 0) * 1000);
+        callbacks.current.onLoaded?.((anim.getDuration(false) ?? 0) * 1000);
       } catch (e) {
         // A missing or broken animation leaves the box empty; what follows it goes on.
         console.log(`lottie load failed: ${String(e)}`);
-        loaded.current?.(0);
+        callbacks.current.onLoaded?.(0);
       }
     })();
     return () => {
       disposed = true;
+      player.current = undefined;
       destroy?.();
     };
   }, [asset, repeat]);
@@ -64,6 +83,10 @@ export function LottieWidget({ asset, width, height, repeat = false, onLoaded, r
     lastReplay.current = replay;
     player.current?.goToAndPlay(0, true);
   }, [replay]);
+
+  useEffect(() => {
+    if (playKey !== undefined) player.current?.goToAndPlay(0, true);
+  }, [playKey]);
 
   return <div ref={box} data-lottie={asset} style={{ width, height }} />;
 }

@@ -60,9 +60,13 @@ describe('RemindService.operateRemind', () => {
   it('shows the server message of a refusal and nothing on success', async () => {
     const toast = vi.spyOn(Toast, 'show');
     const service = new RemindService();
-    await service.operateRemind({ type: 'add', notify_hour: '07', notify_minute: '05' });
+    expect(
+      await service.operateRemind({ type: 'add', notify_hour: '07', notify_minute: '05' }),
+    ).toBe('done');
     expect(toast).not.toHaveBeenCalled();
-    await service.operateRemind({ type: 'add', notify_hour: '07', notify_minute: '05' });
+    expect(
+      await service.operateRemind({ type: 'add', notify_hour: '07', notify_minute: '05' }),
+    ).toBe('refused');
     expect(toast).toHaveBeenCalledWith('该时间点已有提醒');
   });
 
@@ -73,10 +77,12 @@ describe('RemindService.operateRemind', () => {
     expect(toast).toHaveBeenCalledWith(remindFailedText);
   });
 
-  it('prints a failed request and shows nothing', async () => {
+  it('prints a failed request, shows nothing and reports it as not answered', async () => {
     const toast = vi.spyOn(Toast, 'show');
     faults.arm({ kind: 'status', status: 500 }, 'drink-notify/operate');
-    await new RemindService().operateRemind({ type: 'delete', drink_notify_id: 1 });
+    expect(await new RemindService().operateRemind({ type: 'delete', drink_notify_id: 1 })).toBe(
+      'failed',
+    );
     expect(toast).not.toHaveBeenCalled();
     expect(printed().some((l) => l.startsWith('操作提醒失败: '))).toBe(true);
   });

@@ -5,6 +5,9 @@ import { Toast } from '@/widgets/toast';
 /** Shown when the server refuses a change without saying why, or a switch does not go through. */
 export const remindFailedText = '操作失败，请重试';
 
+/** How a change ended: taken, refused by the server (its message shown), or not answered. */
+export type OperateResult = 'done' | 'refused' | 'failed';
+
 /** The reminder list, its changes and the on/off switch. */
 export class RemindService {
   constructor(private readonly http: HttpService = httpService()) {}
@@ -21,12 +24,15 @@ export class RemindService {
   }
 
   /** Adds, changes or deletes one reminder; a refusal shows the server's message. */
-  async operateRemind(params: Params): Promise<void> {
+  async operateRemind(params: Params): Promise<OperateResult> {
     try {
       const res = await this.http.post('/api/quillo/app/v1/drink-notify/operate', params);
-      if (res.code !== 0) Toast.show(res.msg?.trim() ? res.msg : remindFailedText);
+      if (res.code === 0) return 'done';
+      Toast.show(res.msg?.trim() ? res.msg : remindFailedText);
+      return 'refused';
     } catch (e) {
       console.log(`操作提醒失败: ${e}`);
+      return 'failed';
     }
   }
 

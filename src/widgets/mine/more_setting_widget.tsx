@@ -5,7 +5,7 @@ import { loginStateProvider } from '@/provider/providers';
 import { RouterName } from '@/router/router_name';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { HomeSheetPlaceholderWidget } from '@/widgets/home/home_sheet_placeholder_widget';
+import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { openLogin } from './mine_actions';
 
 interface Row extends TapTracking {
@@ -32,8 +32,7 @@ const rows: Row[] = [
   {
     title: '提醒设置',
     icon: 'icon_setting',
-    // The reminders sheet comes with its own work; until then its place holder opens.
-    onTap: () => void ContextExt.showBottomSheet(<HomeSheetPlaceholderWidget name="提醒设置" />),
+    onTap: () => void showRemindSetting(),
     modulePart: '141_lmapp_personal_00004',
     moduleOri: '提醒设置按钮（我的）',
     alternate: mine('提醒设置'),

@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const wheel = (page: Page, name: string) => page.getByRole('spinbutton', { name });
+
+/** Drags a wheel with the mouse by `rows` rows (upwards: later rows). */
+async function dragRows(page: Page, target: Locator, rows: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('wheel not shown');
+  const row = 36;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (rows * row * i) / 10);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-01-31T09:40:00+08:00'));
+  await page.goto('/?test_page=time_wheels');
+});
+
+test('the day wheel offers the last 31 days and the wheels turn with the mouse', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'with day' }).click();
+  const dialog = page.getByTestId('time-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(wheel(page, '日期')).toHaveAttribute('aria-valuetext', '01月31日 周六');
+  await expect(wheel(page, '时')).toHaveAttribute('aria-valuetext', '08');
+  await expect(wheel(page, '分')).toHaveAttribute('aria-valuetext', '05');
+  await expect(dialog.getByText('01月01日 周四')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/i14-time-dialog.png' });
+
+  await dragRows(page, wheel(page, '分'), 25);
+  await expect(wheel(page, '分')).toHaveAttribute('aria-valuetext', '30');
+  await dragRows(page, wheel(page, '日期'), -1);
+  await expect(wheel(page, '日期')).toHaveAttribute('aria-valuetext', '01月30日 周五');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('reported')).toHaveText('2026-01-30 08:30:00');
+});
+
+test('hour and minute alone start at 00:00; 取消 and a tap beside the card report nothing', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'hour and minute' }).click();
+  await expect(page.getByRole('spinbutton', { name: '日期' })).toHaveCount(0);
+  await wheel(page, '时').focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.screenshot({ path: '/tmp/i14-time-dialog-hm.png' });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('time-dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'hour and minute' }).click();
+  await expect(page.getByTestId('time-dialog')).toBeVisible();
+  await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('time-dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'hour and minute' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('reported')).toHaveText('00:00');
+});
