@@ -210,7 +210,8 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
     pagename: '我的',
     buttonname: '提醒设置',
   });
-  await page.keyboard.press('Escape');
+  // A tap on the barrier above the sheet closes it.
+  await page.mouse.click(180, 20);
   await expect(page.getByTestId('remind-sheet')).toHaveCount(0);
 
   // The plan card loads the stored answers, then opens the wizard in its Mine mode.
