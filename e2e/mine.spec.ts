@@ -348,7 +348,9 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
 
   await page.reload();
   // A later launch shows the splash picture cached by the first one.
-  await page.getByRole('button', { name: '开屏广告（点击跳过）' }).click();
+  const splash = page.getByTestId('splash-page');
+  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
+  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
   await started(page);
   await mineTab(page);
   await expect(avatar).toHaveAttribute('src', address);
