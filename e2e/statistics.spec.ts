@@ -41,6 +41,8 @@ async function openToday(page: Page): Promise<void> {
   if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
   const cup = page.locator('[data-testid="cup-area"] canvas[data-level]');
   await expect(cup).toHaveAttribute('data-remaining', /\d+/);
+  // A cup tapped before the visitor has signed in would go out without a login token.
+  await expect.poll(() => token(page)).toMatch(/^v/);
 }
 
 /** A tap on a cup, then waits for the water to settle and closes the first-drink dialog. */

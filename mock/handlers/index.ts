@@ -7,6 +7,7 @@ import { drinkControls, drinkHandlers } from './drink';
 import { planControls, planHandlers } from './plan';
 import { remindControls, remindHandlers } from './remind';
 import { statisticsControls, statisticsHandlers } from './statistics';
+import { storageControls, storageHandlers } from './storage';
 import { tipsHandlers } from './tips';
 import { trackingControls, trackingHandlers } from './tracking';
 import { userControls, userHandlers } from './user';
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...planHandlers,
   ...trackingHandlers,
   ...demoHandlers,
+  ...storageHandlers,
 ];
 
 /** Each area's switches and records, reachable from tests (window.__standIn.controls). */
@@ -36,5 +38,6 @@ export const controls: Record<string, unknown> = {
   plan: planControls,
   tracking: trackingControls,
   demo: demoControls,
+  storage: storageControls,
   requests: requestLog,
 };

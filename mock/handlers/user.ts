@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { type StandInUser, userOf } from '../account_store';
 import { fail, ok, onReset, prefix, tokenOf } from '../core';
+import { credentialAnswer } from './storage';
 
 const picHost = 'https://static.quillo-water.com';
 
@@ -131,13 +132,7 @@ export const userHandlers = [
     const q = new URL(request.url).searchParams;
     if (!userOf(q.get('token') ?? '')) return signedOut();
     if (q.get('source') !== 'lm_app') return fail(1, '参数错误');
-    return ok({
-      accessKeyId: 'STS.standin-access-key',
-      accessKeySecret: 'standin-secret',
-      ossAddress: 'https://quillo-avatar.oss-cn-hangzhou.aliyuncs.com',
-      stsToken: 'standin-security-token',
-      bucketPath: 'avatar/',
-    });
+    return ok(credentialAnswer());
   }),
 
   http.get(`${picHost}/avatar/*`, () => svg(avatarSvg)),

@@ -1,6 +1,10 @@
-import { PlaceholderPage } from './placeholder_page';
+import { chunkLoader, LazyPageWidget } from '@/widgets/lazy_page_widget';
 
-/** The page of the route "edit_info_page"; a placeholder until its screen is built. */
+const loadEditor = chunkLoader(() =>
+  import('@/widgets/mine/nickname_editor_widget').then((m) => m.NicknameEditorWidget),
+);
+
+/** The page of the route "edit_info_page": the nickname editor. */
 export function EditInfoPage() {
-  return <PlaceholderPage name="edit_info_page" />;
+  return <LazyPageWidget load={loadEditor} testId="edit-info-loading" />;
 }

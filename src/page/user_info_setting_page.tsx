@@ -1,6 +1,10 @@
-import { PlaceholderPage } from './placeholder_page';
+import { chunkLoader, LazyPageWidget } from '@/widgets/lazy_page_widget';
 
-/** The page of the route "setting_page"; a placeholder until its screen is built. */
+const loadSettings = chunkLoader(() =>
+  import('@/widgets/mine/setting_body_widget').then((m) => m.SettingBodyWidget),
+);
+
+/** The page of the route "setting_page": the account settings of a formal user. */
 export function UserInfoSettingPage() {
-  return <PlaceholderPage name="setting_page" />;
+  return <LazyPageWidget load={loadSettings} testId="setting-loading" />;
 }

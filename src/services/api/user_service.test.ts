@@ -96,7 +96,7 @@ describe('OSSUploadService.getPicStsToken', () => {
   it('gives the envelope whatever its code', async () => {
     const ok = await OSSUploadService.getPicStsToken({ token: 'seeded', source: 'lm_app' });
     expect(ok.code).toBe(0);
-    expect(ok.data).toMatchObject({ bucketPath: 'avatar/' });
+    expect(ok.data).toMatchObject({ bucketPath: 'avatar' });
     const refused = await OSSUploadService.getPicStsToken({ token: 'seeded', source: 'x' });
     expect(refused.code).toBe(1);
   });

@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { ContextExt } from '@/extensions/context_ext';
+import { ref } from '@/provider/provider_container';
+import { userProvider } from '@/provider/providers';
+import { assetUrl } from '@/utils/asset_util';
+import { sp, w } from '@/utils/screen_util/screen_util';
+import { AppBarWidget } from '@/widgets/app_bar_widget';
+import { Toast } from '@/widgets/toast';
+import { applyNicknameEdit } from './nickname_input_rules';
+
+/** "设置昵称": up to 8 characters, saved through the user state. */
+export function NicknameEditorWidget() {
+  const [text, setText] = useState(() => ref.read(userProvider).userInfo?.name ?? '');
+  // The text as last accepted; while an input method composes, the field shows its
+  // letters unchecked and the rules apply to what the composition ends with.
+  const accepted = useRef(text);
+  const composing = useRef(false);
+  const saving = useRef(false);
+
+  const accept = (next: string) => {
+    const edit = applyNicknameEdit(accepted.current, next);
+    accepted.current = edit.text;
+    setText(edit.text);
+    if (edit.full) Toast.show('昵称已达最长限度');
+  };
+
+  const clear = () => {
+    console.log('清空');
+    accepted.current = '';
+    setText('');
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const code = await ref.read(userProvider).updateUserInfo({ nickname: accepted.current });
+      if (code === 0) ContextExt.pop();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="page-edit_info_page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <AppBarWidget title="设置昵称" bottomLine />
+      <div
+        style={{
+          height: w(144),
+          margin: `0 ${w(32)}px`,
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <input
+          aria-label="昵称"
+          data-testid="nickname-input"
+          value={text}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            accept(e.currentTarget.value);
+          }}
+          onChange={(e) => {
+            if (composing.current) setText(e.target.value);
+            else accept(e.target.value);
+          }}
+          style={{
+            width: `calc(100% - ${w(46)}px)`,
+            height: w(110),
+            padding: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: sp(32),
+            fontFamily: 'inherit',
+            color: '#000',
+            userSelect: 'text',
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="清空"
+            data-testid="nickname-clear"
+            onClick={clear}
+            style={{
+              width: w(46),
+              height: w(110),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              alt=""
+              src={assetUrl('assets/images/mine/icon_delete.webp')}
+              style={{ width: w(46), display: 'block' }}
+            />
+          </button>
+        )}
+      </div>
+      <div style={{ height: Math.max(1, w(1)), margin: `0 ${w(32)}px`, background: '#eeeeee' }} />
+      <div
+        style={{
+          margin: `${w(11)}px ${w(32)}px 0`,
+          color: '#bbbbbb',
+          fontSize: sp(28),
+          fontWeight: 400,
+          textAlign: 'left',
+        }}
+      >
+        仅支持8个字以内的中、英文和数字
+      </div>
+      <button
+        type="button"
+        onClick={() => void save()}
+        style={{
+          width: w(686),
+          height: w(104),
+          margin: `${w(98)}px auto 0`,
+          border: 'none',
+          borderRadius: w(52),
+          background: '#00c298',
+          color: '#fff',
+          fontSize: sp(40),
+          fontWeight: 400,
+          fontFamily: 'inherit',
+        }}
+      >
+        保存
+      </button>
+    </div>
+  );
+}
