@@ -4,6 +4,7 @@ import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
+import { afterStartUp } from '@/utils/after_start_up';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
@@ -106,19 +107,12 @@ export function NavigatorBarPage() {
     <MineTab key="mine" />,
   ]);
 
-  // The other tabs' code downloads after the first frame, before anyone asks for it.
+  // The other tabs' code downloads once the first frames are drawn, before anyone asks.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void loadStatisticsPage().catch(() => {});
-        void loadMinePage().catch(() => {});
-      }, 0);
+    void afterStartUp().then(() => {
+      void loadStatisticsPage().catch(() => {});
+      void loadMinePage().catch(() => {});
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, []);
 
   // Push registration starts when the shell is created, once per run.

@@ -14,6 +14,7 @@ import {
 } from '@/provider/providers';
 import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
+import { afterStartUp } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { NavigatorBarPage } from './navigator_bar_page';
@@ -80,12 +81,10 @@ export function NavigatorContainerPage() {
   useEffect(() => {
     if (startedOnce) return;
     startedOnce = true;
+    void afterStartUp().then(preloadEarlyPages);
     // After the first frame has been drawn.
     requestAnimationFrame(() => {
-      setTimeout(() => {
-        void afterLayout();
-        preloadEarlyPages();
-      }, 0);
+      setTimeout(() => void afterLayout(), 0);
     });
   }, []);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterStartUp } from '@/utils/after_start_up';
 import { assetUrl } from '@/utils/asset_util';
 
 interface Props {
@@ -17,25 +18,6 @@ interface Props {
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
 const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
-
-let startedUp: Promise<void> | undefined;
-
-/**
- * Resolves once the app has drawn its first frames and gone idle, and at once ever after:
- * the player's download and compile must not hold back the frames right after start-up.
- */
-function afterStartUp(): Promise<void> {
-  startedUp ??= new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-      } else {
-        setTimeout(resolve, 300);
-      }
-    });
-  });
-  return startedUp;
-}
 
 interface Player {
   goToAndPlay(value: number, isFrame?: boolean): void;

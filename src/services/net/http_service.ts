@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { tempDirectory, withFileSystem } from '@/utils/file_util';
 import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
-import type { LogInterceptor } from './log_interceptor';
+import { LogInterceptor } from './log_interceptor';
 import type { ResponseModel } from './response_model';
 
 export type Params = Record<string, unknown>;
@@ -24,8 +24,6 @@ export class HttpService {
   /** The configured client, made when the first request after `init` needs it. */
   private configured: AxiosInstance | undefined;
   private readonly inits: [string, HttpInterceptor[]][] = [];
-  /** The logger's class: it loads with the library. */
-  private Logger: typeof LogInterceptor | undefined;
 
   private constructor() {}
 
@@ -42,13 +40,14 @@ export class HttpService {
    */
   init(baseUrl: string, interceptors: HttpInterceptor[] = []): void {
     this.inits.push([baseUrl, interceptors]);
+    // The library downloads beside the first view, so the first requests need not wait.
+    void this.getClient().catch(() => {});
     if (this.configured) this.configure(this.configured, baseUrl, interceptors);
   }
 
   private configure(client: AxiosInstance, baseUrl: string, interceptors: HttpInterceptor[]) {
     client.defaults.baseURL = baseUrl;
-    const logger = this.Logger ? [new this.Logger()] : [];
-    const chain: HttpInterceptor[] = [...logger, ...interceptors];
+    const chain: HttpInterceptor[] = [new LogInterceptor(), ...interceptors];
     for (const i of [...chain].reverse()) {
       if (i.onRequest) client.interceptors.request.use((c) => i.onRequest?.(c) ?? c);
     }
@@ -67,22 +66,19 @@ export class HttpService {
    */
   getClient(): Promise<AxiosInstance> {
     const afterInit = this.inits.length > 0;
-    return Promise.all([loadAxios(), import('./log_interceptor')]).then(
-      ([{ default: axios }, log]) => {
-        this.Logger = log.LogInterceptor;
-        // axios has one overall time-out where a phone client has three of 30 s.
-        if (!afterInit) {
-          this.bare ??= axios.create({ timeout: 30000 });
-          return this.bare;
-        }
-        if (!this.configured) {
-          const client = axios.create({ timeout: 30000 });
-          for (const [base, list] of this.inits) this.configure(client, base, list);
-          this.configured = client;
-        }
-        return this.configured;
-      },
-    );
+    return loadAxios().then(({ default: axios }) => {
+      // axios has one overall time-out where a phone client has three of 30 s.
+      if (!afterInit) {
+        this.bare ??= axios.create({ timeout: 30000 });
+        return this.bare;
+      }
+      if (!this.configured) {
+        const client = axios.create({ timeout: 30000 });
+        for (const [base, list] of this.inits) this.configure(client, base, list);
+        this.configured = client;
+      }
+      return this.configured;
+    });
   }
 
   /** GET with query parameters; resolves with the envelope whatever its code. */
