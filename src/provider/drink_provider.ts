@@ -7,7 +7,6 @@ import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
 import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
-import { afterStartUp } from '@/utils/after_start_up';
 import { formatDate, parseDate } from '@/utils/date_format_util';
 import { volumeOf } from '@/utils/json_read_util';
 import { recordPoint } from '@/utils/record_point';
@@ -170,7 +169,7 @@ export class DrinkProvider extends ChangeNotifier {
   }
 
   async getTodayDrink(): Promise<void> {
-    void afterStartUp().then(() => preloadDayFinishedDialog().catch(() => {}));
+    void preloadDayFinishedDialog().catch(() => {});
     const data = await this.drinkService.getTodayDrink();
     this.todayDrinkData = data;
     if (data) this._updateDrinkData(data.netWater, data.standard);
