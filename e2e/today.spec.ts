@@ -161,8 +161,11 @@ test('a second tap while the water moves only says "喝水不要太急哦"', asy
   await openToday(page);
   await page.getByTestId('cup-1').click();
   await expect(page.getByTestId('day-finished')).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(page.getByTestId('day-finished')).toHaveCount(0);
+  // A tap beside the dialog while it is still fading in may land before it takes taps.
+  await expect(async () => {
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('day-finished')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(cup(page)).toHaveAttribute('data-drinking', 'false');
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
 
