@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 const morning = new Date('2026-03-02T09:00:00+08:00');
 const tips = {
@@ -27,9 +27,7 @@ async function openToday(page: Page): Promise<number> {
   await seed(page, { prefs: returningUser });
   await page.clock.install({ time: morning });
   await page.goto('/');
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
+  await pastSplash(page);
   await expect(bubble(page)).toHaveText(tips.default);
   // The mascot started before its texts arrived, so its 15 s end at most that much after now.
   const now = await page.evaluate(() => Date.now());

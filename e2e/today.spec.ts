@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -44,14 +44,6 @@ const afterFirstFrame = [
   '/mine/version-up',
 ];
 const todayLoads = ['/drink-daily/today-drink', '/glass/list', '/liquid/list'];
-
-/** Later launches may show the splash advertisement first: skip it. */
-async function pastSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
