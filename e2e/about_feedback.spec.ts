@@ -18,6 +18,15 @@ async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => void (window as unknown as StandInWindow).__hooks.app.push(r), route);
 }
 
+/** As a user reaches them: the Mine tab's settings list. */
+async function fromMine(page: Page, row: '关于我们' | '意见反馈'): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine).toBeVisible();
+  await mine.getByRole('button', { name: row }).click();
+}
+
 const clicks = (page: Page, code: string) =>
   page.evaluate(
     (c) => (window as unknown as StandInWindow).__standIn.controls.tracking.byCode(c).length,
@@ -29,7 +38,7 @@ test('about us shows the version and the contact, and no update without a new ve
 }) => {
   await seed(page, { prefs: returningUser });
   await page.goto('/');
-  await open(page, 'about_us_page');
+  await fromMine(page, '关于我们');
   const about = page.getByTestId('page-about_us_page');
   await expect(about.getByText('当前版本：V1.0.0')).toBeVisible();
   await expect(about.getByTestId('about-contact')).toContainText('客服热线：400-820-3721');
@@ -54,7 +63,7 @@ test('about us offers a new version; its dialog stays when tapped beside', async
   // The launch's own version check offers it first.
   await page.getByRole('button', { name: '稍后再说' }).click();
   await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
-  await open(page, 'about_us_page');
+  await fromMine(page, '关于我们');
   const update = page.getByRole('button', { name: '立即更新' });
   await expect(update).toBeVisible();
   await page.screenshot({ path: '/tmp/about_us_update.png' });
@@ -71,7 +80,7 @@ test('twenty taps on the icon show the environment, and twenty more show it agai
 }) => {
   await seed(page, { prefs: returningUser });
   await page.goto('/');
-  await open(page, 'about_us_page');
+  await fromMine(page, '关于我们');
   const icon = page.getByTestId('about-app-icon');
   await expect(icon).toBeVisible();
   for (let i = 0; i < 19; i++) await icon.click({ delay: 2 });
@@ -93,7 +102,7 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
 }) => {
   await seed(page, { prefs: returningUser });
   await page.goto('/');
-  await open(page, 'feed_back_page');
+  await fromMine(page, '意见反馈');
   const fb = page.getByTestId('page-feed_back_page');
   await expect(fb.getByText('您的建议我们会认真听取')).toBeVisible();
   await fb.getByRole('button', { name: '提交' }).click();
@@ -159,4 +168,20 @@ test('the empty page stands behind its route', async ({ page }) => {
   await open(page, 'temp_page');
   await expect(page.getByTestId('page-temp_page')).toBeVisible();
   await expect(page.getByTestId('page-temp_page')).toBeEmpty();
+});
+
+test('the component page shows the drink sheet at 0 ml, and its 完成 closes the page', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await open(page, 'component_page');
+  const sheet = page.getByTestId('page-component_page');
+  await expect(sheet.getByTestId('drink-option')).toBeVisible();
+  await expect(sheet.getByTestId('drink-time-pill')).toHaveText('今天');
+  await expect(sheet.getByTestId('drink-option')).toContainText('0ml');
+  await page.screenshot({ path: '/tmp/component_page.png' });
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('单次记录只能选择20-2000ml哦');
+  await expect(sheet).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 const morning = new Date('2026-03-02T09:00:00+08:00');
 
@@ -78,9 +78,7 @@ async function openToday(page: Page): Promise<void> {
   await seed(page, { prefs: returningUser });
   await page.clock.install({ time: morning });
   await page.goto('/');
-  const splash = page.getByTestId('stage-splash');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  await pastSplash(page);
   await expect(page.getByRole('button', { name: '800ml' })).toBeVisible();
   await expect(cup(page)).toHaveAttribute('data-remaining', '1500');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -33,9 +33,7 @@ const now = new Date('2026-01-31T15:20:00+08:00');
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
-  const splash = page.getByTestId('stage-splash');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  await pastSplash(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(cup(page)).toHaveAttribute('data-remaining', /\d+/);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 const morning = new Date('2026-03-02T09:00:00+08:00');
 const tips = {
@@ -19,29 +19,32 @@ const bubble = (page: Page) => page.getByTestId('fairy-bubble');
 const figure = (page: Page) => page.getByRole('button', { name: '小精灵' });
 const playing = (page: Page) => page.locator('[data-testid="fairy-tips"] [data-lottie]');
 
-/** Opens the Today screen and stops the clock once the default tip shows. */
-async function openToday(page: Page): Promise<void> {
+/**
+ * Opens the Today screen and stops the clock once the default tip shows; gives the clock's
+ * time since it was installed, which bounds how long the mascot has been running.
+ */
+async function openToday(page: Page): Promise<number> {
   await seed(page, { prefs: returningUser });
   await page.clock.install({ time: morning });
   await page.goto('/');
-  const splash = page.getByTestId('stage-splash');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  await pastSplash(page);
   await expect(bubble(page)).toHaveText(tips.default);
   // The mascot started before its texts arrived, so its 15 s end at most that much after now.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 300);
   await page.clock.runFor(0);
+  return now + 300 - morning.getTime();
 }
 
 test('the mascot: default tip, the waiting tip once at 15 s, taps rotate to the fixed tip, then a tip a minute', async ({
   page,
 }) => {
-  await openToday(page);
+  // The mascot came up somewhere in the first `since` ms: its 15 s end within that window.
+  const since = await openToday(page);
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_wink.json');
-  await page.clock.runFor(14_000 - 300);
+  await page.clock.runFor(Math.max(0, 15_000 - since - 100));
   await expect(bubble(page)).toHaveText(tips.default);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(since + 200);
   await expect(bubble(page)).toHaveText(tips.wait);
   await page.screenshot({ path: '/tmp/fairy_wait.png' });
   await page.clock.runFor(120_000);

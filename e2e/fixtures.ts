@@ -38,4 +38,11 @@ export const test = base.extend<{ consoleLines: string[] }>({
   },
 });
 
+/** Later launches may show the splash advertisement first: skip it. */
+export async function pastSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash-page');
+  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
+  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
+}
+
 export { expect };

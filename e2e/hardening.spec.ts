@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface Logged {
   path: string;
@@ -17,14 +17,6 @@ const count = async (page: Page, fragment: string) =>
 const cupCanvas = (page: Page) => page.locator('[data-testid="cup-area"] canvas[data-level]');
 const cupButton = (page: Page, volume: number) =>
   page.getByRole('button', { name: `${volume}ml`, exact: true });
-
-/** Later launches may show the splash advertisement first: skip it. */
-async function pastSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 type Tracking = { body: { module_ori?: string; alternate?: string } };
 type StandInWindow = Window & {
@@ -348,9 +348,7 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
 
   await page.reload();
   // A later launch shows the splash picture cached by the first one.
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
+  await pastSplash(page);
   await started(page);
   await mineTab(page);
   await expect(avatar).toHaveAttribute('src', address);

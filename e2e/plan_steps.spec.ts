@@ -81,7 +81,13 @@ test.describe('sex step', () => {
     page
       .getByTestId('sex-figure')
       .locator('svg g[transform]')
-      .evaluateAll((gs) => gs.map((g) => g.getAttribute('transform')).join(';'));
+      .evaluateAll((gs) =>
+        gs
+          .map((g) => g.getAttribute('transform') ?? '')
+          // A frame may land a hair past its key values: compare to three decimals.
+          .map((t) => t.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 1000) / 1000)))
+          .join(';'),
+      );
 
   test('hands on 2 or 1 as a number; a second tap on the chosen sex plays its figure again', async ({
     page,

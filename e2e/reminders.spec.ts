@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -56,9 +56,7 @@ async function openToday(page: Page): Promise<void> {
   await seed(page, { prefs: returningUser });
   await page.clock.install({ time: new Date('2026-03-02T10:00:00+08:00') });
   await page.goto('/');
-  const splash = page.getByTestId('stage-splash');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await splash.click();
+  await pastSplash(page);
   await expect(page.getByRole('button', { name: '300ml' })).toBeVisible();
   await expect.poll(() => token(page)).not.toBe('');
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface StandIn {
   controls: {
@@ -36,9 +36,7 @@ const shown = (page: Page, code: string) =>
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
+  await pastSplash(page);
   const cup = page.locator('[data-testid="cup-area"] canvas[data-level]');
   await expect(cup).toHaveAttribute('data-remaining', /\d+/);
   // A cup tapped before the visitor has signed in would go out without a login token.

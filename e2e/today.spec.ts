@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, test } from './fixtures';
 
 interface Logged {
   method: string;
@@ -44,14 +44,6 @@ const afterFirstFrame = [
   '/mine/version-up',
 ];
 const todayLoads = ['/drink-daily/today-drink', '/glass/list', '/liquid/list'];
-
-/** Later launches may show the splash advertisement first: skip it. */
-async function pastSplash(page: Page): Promise<void> {
-  const splash = page.getByTestId('splash-page');
-  await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 async function openToday(page: Page): Promise<void> {
   await page.goto('/');
@@ -161,8 +153,11 @@ test('a second tap while the water moves only says "喝水不要太急哦"', asy
   await openToday(page);
   await page.getByTestId('cup-1').click();
   await expect(page.getByTestId('day-finished')).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(page.getByTestId('day-finished')).toHaveCount(0);
+  // A tap beside the dialog while it is still fading in may land before it takes taps.
+  await expect(async () => {
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('day-finished')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(cup(page)).toHaveAttribute('data-drinking', 'false');
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
 

@@ -1,6 +1,28 @@
-import { PlaceholderPage } from './placeholder_page';
+import { lazy, Suspense } from 'react';
+import { BottomSheetWidget } from '@/widgets/bottom_sheet_widget';
 
-/** The page of the route "component_page"; a placeholder until its screen is built. */
+const DrinkOptionWidget = lazy(() =>
+  import('@/widgets/home/drink_option_widget').then((m) => ({ default: m.DrinkOptionWidget })),
+);
+
+/** The drink sheet on an otherwise empty screen; its "完成" closes this page. */
 export function ComponentPage() {
-  return <PlaceholderPage name="component_page" />;
+  return (
+    <div
+      data-testid="page-component_page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        background: '#fff',
+      }}
+    >
+      <BottomSheetWidget menuStyle={false} isBlur={false}>
+        <Suspense fallback={null}>
+          <DrinkOptionWidget volume={0} title="今天" showTime={false} />
+        </Suspense>
+      </BottomSheetWidget>
+    </div>
+  );
 }
