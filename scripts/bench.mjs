@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { lighthouseBench } from './bench_lighthouse.mjs';
 import { buildProduction, startupBench } from './bench_startup.mjs';
+import { statisticsBench } from './bench_statistics.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const seconds = 5;
