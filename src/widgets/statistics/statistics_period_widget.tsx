@@ -34,13 +34,22 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
   const [controller] = useState(() => new EmptyWidgetController());
   // Rebuilds only when this period's field holds another object.
   const data = useSelect(statisticsProvider, select);
+  // A failed load may tell nobody (the day's does not): the page then leaves its loading view
+  // for the error view with its retry, never spinning on.
+  const load = async () => {
+    try {
+      await statistics.getData(type);
+    } finally {
+      controller.refresh();
+    }
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (ObjectExt.isBlank(select(statistics))) void statistics.getData(type);
+        if (ObjectExt.isBlank(select(statistics))) void load();
         else controller.refresh();
       }, 0);
     });
@@ -58,7 +67,7 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
             controller={controller}
             isEmpty={() => ObjectExt.isBlank(select(statistics))}
             builder={() => (data ? children(data) : null)}
-            refreshCallback={() => statistics.getData(type)}
+            refreshCallback={load}
             dataErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             networkErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             loadingWidgetBuilder={() => <StatisticsLoadingWidget />}
