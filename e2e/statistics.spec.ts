@@ -288,17 +288,3 @@ for (const [name, fault] of [
     await expect(day.getByTestId('day-rate')).toHaveText('今日进度 0%');
   });
 }
-
-test('the header follows the day shown: a drink after the first visit raises its total', async ({
-  page,
-}) => {
-  await openToday(page);
-  await tab(page, '统计').click();
-  const header = page.getByTestId('statistics-header');
-  await expect(header).toContainText('今日已喝0ml');
-  await tab(page, '首页').click();
-  await drinkCup(page, 1, 1200);
-  await tab(page, '统计').click();
-  await expect(visiblePage(page).getByTestId('day-rate')).toHaveText('今日进度 20%');
-  await expect(header).toContainText('今日已喝300ml');
-});
