@@ -22,7 +22,7 @@ const period = (extra: Record<string, unknown>) => ({ suggestion: [], ...extra }
 const header = () => ref.read(statisticsTitleProvider);
 
 describe('StatisticsProvider day loads and the header', () => {
-  it('takes the header from the first successful day load, then from loads of the shown period', async () => {
+  it('takes the header from the first successful day load only', async () => {
     const holder = ref.read(statisticsProvider);
     const notified = calls(holder);
     expect(header()).toBeUndefined();
@@ -37,22 +37,11 @@ describe('StatisticsProvider day loads and the header', () => {
       'statistic',
     );
     await holder.getData(StatisticsType.TODAY);
-    // The day is shown: its new load brings its new header.
-    expect(header()).toMatchObject({ title: '今日已喝900ml', subTitle: 'B' });
+    expect(header()).toMatchObject({ title: '今日已喝800ml' });
+    expect(holder.dayData?.title).toBe('今日已喝900ml');
     expect(notified()).toBe(2);
-    // The week is shown: a day load keeps the week's header, a week load replaces it.
-    faults.arm({ kind: 'data', data: period({ title: '周A', subTitle: 'W' }) }, 'statistic');
-    await holder.getData(StatisticsType.WEEK);
-    holder.changeTitle(1);
-    expect(header()).toMatchObject({ title: '周A' });
-    faults.arm({ kind: 'data', data: period({ title: '今日已喝1000ml' }) }, 'statistic');
-    await holder.getData(StatisticsType.TODAY);
-    expect(header()).toMatchObject({ title: '周A' });
-    faults.arm({ kind: 'data', data: period({ title: '周B', subTitle: 'W' }) }, 'statistic');
-    await holder.getData(StatisticsType.WEEK);
-    expect(header()).toMatchObject({ title: '周B' });
     holder.changeTitle(0);
-    expect(header()).toMatchObject({ title: '今日已喝1000ml' });
+    expect(header()).toMatchObject({ title: '今日已喝900ml', subTitle: 'B' });
   });
 
   it('stores nothing, keeps the header and tells nobody after a failed day load', async () => {

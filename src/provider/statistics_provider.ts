@@ -24,8 +24,6 @@ export class StatisticsProvider extends ChangeNotifier {
   dayData: StatisticsData | undefined;
   weekData: StatisticsData | undefined;
   monthData: StatisticsData | undefined;
-  /** The period whose page the tab shows (0 day, 1 week, else month). */
-  private shownTab = 0;
 
   constructor(
     readonly ref: ProviderRef,
@@ -41,38 +39,27 @@ export class StatisticsProvider extends ChangeNotifier {
         this.dayData = data;
         // A failed day load leaves the header and the screens as they are.
         if (!data) return;
-        // The first successful day load sets the header; a later one when the day is shown,
-        // so that the header never tells 0 ml while the page below shows today's drinks.
-        if (!this.ref.read(statisticsTitleProvider)) this.putTitle(data);
-        else this.titleOfShown(0, data);
+        // Only the first successful day load sets the header; tab switches change it after.
+        if (!this.ref.read(statisticsTitleProvider)) {
+          this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));
+        }
         break;
       case StatisticsType.WEEK:
         this.weekData = data;
         this.weekProgressCtrl.setRatio(completionRatio(data?.standardDays, data?.totalDays));
-        this.titleOfShown(1, data);
         break;
       case StatisticsType.MONTH:
         this.monthData = data;
         this.monthProgressCtrl.setRatio(completionRatio(data?.standardDays, data?.totalDays));
-        this.titleOfShown(2, data);
         break;
     }
     this.notifyListeners();
   }
 
-  private titleOfShown(tab: number, data: StatisticsData | undefined): void {
-    if (data && this.shownTab === tab) this.putTitle(data);
-  }
-
-  private putTitle(data: StatisticsData): void {
-    this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));
-  }
-
   /** Puts the header of a period (0 day, 1 week, else month) up when its data is there. */
   changeTitle(tab: number): void {
-    this.shownTab = tab === 0 || tab === 1 ? tab : 2;
     const data = tab === 0 ? this.dayData : tab === 1 ? this.weekData : this.monthData;
     if (!data) return;
-    this.putTitle(data);
+    this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));
   }
 }
