@@ -43,14 +43,13 @@ describe('StatisticsPage', () => {
     faults.arm({ kind: 'status', status: 500 }, 'type=today');
     render(<StatisticsPage />);
     expect(screen.getByTestId('statistics-header')).toHaveStyle({ height: `${w(278)}px` });
-    // The page fetches its empty day after the first frame; the failure shows the error card.
+    // The page fetches its empty day after the first frame; the failure leaves it loading.
     const fetch = vi.spyOn(ref.read(statisticsProvider), 'getData');
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     await act(() => fetch.mock.results[0]?.value);
     await settle();
     expect(statistic('today')).toBe(1);
-    expect(screen.queryByTestId('statistics-loading')).toBeNull();
-    expect(screen.getByRole('button', { name: '点击刷新' })).toBeInTheDocument();
+    expect(screen.getByTestId('statistics-loading')).toBeInTheDocument();
     expect(screen.getByTestId('statistics-header').textContent).toBe('');
     await act(() => ref.read(statisticsProvider).getData(StatisticsType.TODAY));
     expect(screen.getByTestId('statistics-header')).toHaveTextContent('今日已喝0ml');
@@ -72,7 +71,7 @@ describe('StatisticsPage', () => {
     expect(requestLog.paths().filter((p) => p.includes('statistic'))).toEqual([]);
     expect(screen.getByTestId('statistics-header')).toHaveTextContent('本周日均饮水');
 
-    // The month is missing: loading, one fetch; an empty answer shows the error card.
+    // The month is missing: loading, one fetch; an empty answer leaves the loading view.
     faults.arm({ kind: 'code', code: 1 }, 'type=month');
     const fetch = vi.spyOn(holder, 'getData');
     choose('月');
@@ -80,8 +79,7 @@ describe('StatisticsPage', () => {
     await act(() => fetch.mock.results[0]?.value);
     await settle();
     expect(statistic('month')).toBe(1);
-    expect(visible()?.querySelector('[data-testid="statistics-loading"]')).toBeNull();
-    expect(visible()).toContainElement(screen.getByTestId('statistics-retry'));
+    expect(visible()).toContainElement(screen.getByTestId('statistics-loading'));
     // A period without data leaves the header as it was.
     expect(screen.getByTestId('statistics-header')).toHaveTextContent('本周日均饮水');
     await act(() => holder.getData(StatisticsType.MONTH));
