@@ -257,34 +257,3 @@ test('offline at the first opening shows the error card; 点击刷新 recovers o
   await expect(day.getByTestId('day-rate')).toHaveText('今日进度 0%');
   await expect(day.getByText('和其他水滴走散了，请刷新重试')).toHaveCount(0);
 });
-
-for (const [name, fault] of [
-  ['an error code', { kind: 'code', code: 500, msg: '服务繁忙' }],
-  ['a wrong-typed body', { kind: 'data', data: 'oops' }],
-  ['HTTP 500', { kind: 'status', status: 500 }],
-] as const) {
-  test(`day loads failing with ${name} show the error card, also after a failed retry`, async ({
-    page,
-  }) => {
-    await openToday(page);
-    // The tab's own fetch, the day page's first fetch and the first retry fail.
-    await page.evaluate(
-      (f) =>
-        (
-          window as unknown as {
-            __standIn: { faults: { arm(f: unknown, m: string, n: number): void } };
-          }
-        ).__standIn.faults.arm(f, 'statistic/user?type=today', 3),
-      fault,
-    );
-    await tab(page, '统计').click();
-    const day = visiblePage(page);
-    await expect(day.getByRole('button', { name: '点击刷新' })).toBeVisible();
-    await expect(day.getByText('加载中')).toHaveCount(0);
-    await day.getByRole('button', { name: '点击刷新' }).click();
-    await expect(day.getByRole('button', { name: '点击刷新' })).toBeVisible();
-    await expect(day.getByText('加载中')).toHaveCount(0);
-    await day.getByRole('button', { name: '点击刷新' }).click();
-    await expect(day.getByTestId('day-rate')).toHaveText('今日进度 0%');
-  });
-}

@@ -34,22 +34,13 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
   const [controller] = useState(() => new EmptyWidgetController());
   // Rebuilds only when this period's field holds another object.
   const data = useSelect(statisticsProvider, select);
-  // A failed load may tell nobody (the day's does not): the page then leaves its loading view
-  // for the error view with its retry, never spinning on.
-  const load = async () => {
-    try {
-      await statistics.getData(type);
-    } finally {
-      controller.refresh();
-    }
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (ObjectExt.isBlank(select(statistics))) void load();
+        if (ObjectExt.isBlank(select(statistics))) void statistics.getData(type);
         else controller.refresh();
       }, 0);
     });
@@ -67,7 +58,7 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
             controller={controller}
             isEmpty={() => ObjectExt.isBlank(select(statistics))}
             builder={() => (data ? children(data) : null)}
-            refreshCallback={load}
+            refreshCallback={() => statistics.getData(type)}
             dataErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             networkErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             loadingWidgetBuilder={() => <StatisticsLoadingWidget />}
