@@ -420,3 +420,42 @@ test('deleting records: the header follows, the last record of a day takes its h
   await expect(rowAt(page, '12:00')).toHaveCount(3);
   await expect(headers(page).first()).toHaveText('01月31日-555ml');
 });
+
+for (const [sheetName, menu, request, content] of [
+  ['drink sheet', 'menu-drink', '/liquid/list', (l: Locator) => l.getByTestId('drink-type-pager')],
+  ['records sheet', 'menu-records', '/drink-daily/list', (l: Locator) => l.getByText('喝水记录')],
+  ['reminders sheet', 'menu-remind', '/drink-notify/list', (l: Locator) => l.getByText('提醒设置')],
+] as const) {
+  test(`the ${sheetName}'s 刷新重试 after a failed load asks again and shows what it gets`, async ({
+    page,
+  }) => {
+    await openToday(page);
+    // The drink types the start-up asked for have arrived.
+    await expect.poll(async () => (await bodies(page, '/liquid/list')).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      ([match, forget]) => {
+        const w = window as unknown as StandIn & {
+          __hooks: {
+            app: { ref: { read(p: unknown): unknown }; providers: Record<string, unknown> };
+          };
+        };
+        // The drink types were loaded at start: the sheet asks for them only when missing.
+        if (forget) {
+          const app = w.__hooks.app;
+          (
+            app.ref.read(app.providers.drinkProvider) as { drinkCategoryList?: unknown }
+          ).drinkCategoryList = undefined;
+        }
+        w.__standIn.faults.arm({ kind: 'code', code: 500, msg: '服务繁忙' }, match, 1);
+      },
+      [request, menu === 'menu-drink'] as const,
+    );
+    await page.getByTestId(menu).click();
+    const panel = sheet(page);
+    await expect(panel.getByText('数据服务异常，点击页面重试')).toBeVisible();
+    await panel.getByRole('button', { name: '刷新重试' }).click();
+    await expect(panel.getByText('数据服务异常，点击页面重试')).toHaveCount(0);
+    await expect(content(panel)).toBeVisible();
+  });
+}

@@ -77,15 +77,18 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
   const mounted = useRef(true);
   useSelect(drinkProvider, (d) => d.drinkCategoryList);
 
+  const loadTypes = () =>
+    drink.getDrinkList().then(() => {
+      if (!mounted.current) return;
+      model.categoryItem = typeOf(drink.drinkCategoryList, categoryId);
+      controller.refresh();
+    });
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: after the first frame, once
   useEffect(() => {
     mounted.current = true;
     if (ObjectExt.isBlank(drink.drinkCategoryList)) {
-      void drink.getDrinkList().then(() => {
-        if (!mounted.current) return;
-        model.categoryItem = typeOf(drink.drinkCategoryList, categoryId);
-        controller.refresh();
-      });
+      void loadTypes();
     } else {
       controller.refresh();
     }
@@ -182,6 +185,8 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
         controller={controller}
         builder={column}
         isEmpty={() => ObjectExt.isBlank(drink.drinkCategoryList)}
+        // Its 刷新重试 asks for the drink types again rather than only checking the network.
+        refreshCallback={loadTypes}
       />
     </div>
   );

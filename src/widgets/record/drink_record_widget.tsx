@@ -64,9 +64,7 @@ export function DrinkRecordWidget() {
     return k;
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: after the first frame, once
-  useEffect(() => {
-    mounted.current = true;
+  const loadFirst = () =>
     drink
       .getDrinkRecord()
       // A failed first page shows the data-error view; the cause was printed by the service.
@@ -74,6 +72,11 @@ export function DrinkRecordWidget() {
       .finally(() => {
         if (mounted.current) controller.refresh();
       });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: after the first frame, once
+  useEffect(() => {
+    mounted.current = true;
+    void loadFirst();
     return () => {
       mounted.current = false;
       drink.cleanDrinkRecord();
@@ -239,6 +242,8 @@ export function DrinkRecordWidget() {
         controller={controller}
         builder={content}
         isEmpty={() => drink.drinkRecordData === undefined}
+        // Its 刷新重试 asks for the first page again rather than only checking the network.
+        refreshCallback={loadFirst}
       />
     </div>
   );

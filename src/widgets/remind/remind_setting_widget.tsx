@@ -145,6 +145,8 @@ export function RemindSettingWidget() {
       <EmptyWidget
         controller={controller}
         isEmpty={() => remind.remindList === undefined}
+        // Its 刷新重试 asks for the list again rather than only checking the network.
+        refreshCallback={() => remind.getRemindData().then(() => controller.refresh())}
         builder={() => (
           <div
             style={{
