@@ -2,9 +2,10 @@ import { Filesystem } from '@capacitor/filesystem';
 import { splashUrl } from '@mock/handlers/config';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchState } from '@/constant/constant';
 import { generateMd5 } from '@/extensions/string_ext';
+import { loadAxios } from '@/services/net/axios_loader';
 import { tempDirectory } from './file_util';
 import { SplashUtil } from './splash_util';
 
@@ -25,6 +26,9 @@ const put = (name: string) =>
   });
 const otherUrl = 'https://static.quillo-water.com/splash/autumn.png';
 const md5 = (url: string): string => generateMd5(url) ?? '';
+
+// The splash address comes with a configuration answer, so the HTTP library is loaded by then.
+beforeAll(() => loadAxios());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
