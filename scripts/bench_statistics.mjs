@@ -23,10 +23,11 @@ function armWatch(page) {
       'click',
       (e) => {
         window.__tapAt = e.timeStamp;
-        const check = (now) => {
+        // The frame's own timestamp can lie before the click of that frame: take the clock.
+        const check = () => {
           const curve = document.querySelector('[data-testid="day-chart"] .recharts-area-curve');
           const box = curve?.getBoundingClientRect();
-          if (box && box.width > 0) window.__chartAt = now;
+          if (box && box.width > 0) window.__chartAt = performance.now();
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
