@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, mineTab, returningUser, seed, signInFormal, test } from './fixtures';
 
 // Names, roles and dialog structure; colour contrast is not judged here.
 const rules = [
@@ -107,28 +107,7 @@ async function settledViolations(page: Page): Promise<string[]> {
 
 async function openMine(page: Page) {
   await openToday(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  const mine = page.getByTestId('mine-page');
-  await expect(mine).toBeVisible();
-  return mine;
-}
-
-async function signInFormal(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const app = (window as unknown as AppWindow).__hooks.app;
-    const auth = app.ref.read(app.providers.authProvider) as {
-      auditAccountLogin(u: string, p: string): Promise<void>;
-    };
-    await auth.auditAccountLogin('quillo_tester', 'Drink-8-cups');
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const app = (window as unknown as AppWindow).__hooks.app;
-        return app.ref.read(app.providers.loginStateProvider);
-      }),
-    )
-    .toBe(true);
+  return mineTab(page);
 }
 
 test('the Statistics tab passes the checker on each period', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, returningUser, seed, test } from './fixtures';
+import { expect, mineTab, returningUser, seed, test } from './fixtures';
 
 type StandInWindow = Window & {
   __hooks: { app: { push(path: string): Promise<unknown> } };
@@ -21,9 +21,7 @@ async function open(page: Page, route: string): Promise<void> {
 /** As a user reaches them: the Mine tab's settings list. */
 async function fromMine(page: Page, row: '关于我们' | '意见反馈'): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const mine = page.getByTestId('mine-page');
-  await expect(mine).toBeVisible();
+  const mine = await mineTab(page);
   await mine.getByRole('button', { name: row }).click();
 }
 

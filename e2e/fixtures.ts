@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface Seed {
   /** Preferences to store before the app starts (values as the app stores them). */
@@ -43,6 +43,37 @@ export async function pastSplash(page: Page): Promise<void> {
   const splash = page.getByTestId('splash-page');
   await expect(splash.or(page.getByTestId('home-page'))).toBeVisible();
   if (await splash.isVisible()) await page.getByTestId('splash-skip').click();
+}
+
+/** The Mine tab, shown. */
+export async function mineTab(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine).toBeVisible();
+  return mine;
+}
+
+type HookWindow = Window & {
+  __hooks: { app: { ref: { read(p: unknown): unknown }; providers: Record<string, unknown> } };
+};
+
+/** The stand-in's formal account signed in through the sign-in state, as the login form would. */
+export async function signInFormal(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const app = (window as unknown as HookWindow).__hooks.app;
+    const auth = app.ref.read(app.providers.authProvider) as {
+      auditAccountLogin(u: string, p: string): Promise<void>;
+    };
+    await auth.auditAccountLogin('quillo_tester', 'Drink-8-cups');
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = (window as unknown as HookWindow).__hooks.app;
+        return app.ref.read(app.providers.loginStateProvider);
+      }),
+    )
+    .toBe(true);
 }
 
 export { expect };

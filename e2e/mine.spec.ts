@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, returningUser, seed, test } from './fixtures';
+import { expect, mineTab, pastSplash, returningUser, seed, signInFormal, test } from './fixtures';
 
 type Tracking = { body: { module_ori?: string; alternate?: string } };
 type StandInWindow = Window & {
@@ -54,25 +54,6 @@ async function started(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-async function mineTab(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  const mine = page.getByTestId('mine-page');
-  await expect(mine).toBeVisible();
-  return mine;
-}
-
-/** The formal account signed in through the sign-in state, as the login form would. */
-async function signInFormal(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const app = (window as unknown as StandInWindow).__hooks.app;
-    const auth = app.ref.read(app.providers.authProvider) as {
-      auditAccountLogin(u: string, p: string): Promise<void>;
-    };
-    await auth.auditAccountLogin('quillo_tester', 'Drink-8-cups');
-  });
-  await expect.poll(() => loginState(page)).toBe(true);
 }
 
 async function openSettings(page: Page) {
