@@ -62,6 +62,24 @@ describe('WaveNewWidget', () => {
     expect(console.log).toHaveBeenCalledWith('factory: 1 --> 0.2');
   });
 
+  it('leaves the DOM alone while the water only waves, and follows a run frame by frame', async () => {
+    const { ctrl, cup } = mount(1500, 0);
+    const changes: string[] = [];
+    const watcher = new MutationObserver((list) => {
+      for (const m of list) changes.push(m.attributeName ?? '');
+    });
+    watcher.observe(cup, { attributes: true });
+    advance(500);
+    await act(async () => {});
+    expect(changes).toEqual([]);
+    act(() => ctrl.updateDrink(300, 1500));
+    advance(600);
+    await act(async () => {});
+    expect(changes).toContain('data-level');
+    expect(changes).toContain('aria-label');
+    watcher.disconnect();
+  });
+
   it('starts nothing for an equal update', () => {
     const { ctrl, cup } = mount(1500, 300);
     act(() => ctrl.updateDrink(300, 1500));

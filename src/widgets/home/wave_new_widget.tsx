@@ -71,14 +71,32 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     let shownLevel = levelOf();
     const ctx = canvas.getContext('2d');
 
+    // The cup's facts as attributes for assistive technology and tests; the DOM is touched
+    // only when one of them changes, which outside a level run is never.
+    let mirrored: { level: number; remaining: string; standard: number; drinking: boolean } = {
+      level: Number.NaN,
+      remaining: '',
+      standard: Number.NaN,
+      drinking: false,
+    };
     const mirror = () => {
       const standard = modelOf().standardCapacity;
-      const level = shownLevel;
-      const remaining = remainingText(standard, level);
-      setData(canvas, 'level', String(Math.round(level * 1000) / 1000));
+      const level = Math.round(shownLevel * 1000) / 1000;
+      const remaining = remainingText(standard, shownLevel);
+      const drinking = controller?.isDrinking ?? false;
+      const last = mirrored;
+      if (
+        last.level === level &&
+        last.remaining === remaining &&
+        last.standard === standard &&
+        last.drinking === drinking
+      )
+        return;
+      mirrored = { level, remaining, standard, drinking };
+      setData(canvas, 'level', String(level));
       setData(canvas, 'remaining', remaining.replace('ml', ''));
       setData(canvas, 'standard', standardText(standard).replace('ml', ''));
-      setData(canvas, 'drinking', String(controller?.isDrinking ?? false));
+      setData(canvas, 'drinking', String(drinking));
       const label = `还需喝水${remaining}，今日目标${standardText(standard)}`;
       if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
     };
@@ -86,7 +104,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     // What never moves over the water sits on a canvas of its own, painted once per size
     // and standard; each frame repaints only the rows of water (with the glass's tint
     // under it) that can have changed.
-    let key: string | undefined;
+    let key: number[] = [];
     let glass: Path2D | undefined;
     let wave: Path2D | undefined;
     let lastRows: Rows | undefined;
@@ -103,8 +121,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         level: shownLevel,
         phase: phase.value,
       };
-      const k = `${cw}x${ch}:${dpr}:${input.unit}:${input.textUnit}:${input.standard}`;
-      if (k !== key || !glass || !wave) {
+      const k = [cw, ch, dpr, input.unit, input.textUnit, input.standard];
+      if (k.some((v, i) => v !== key[i]) || !glass || !wave) {
         key = k;
         sizeCanvas(canvas, cw, ch, dpr);
         glass = glassPath(cw, ch, input.unit);

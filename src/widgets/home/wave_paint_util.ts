@@ -118,8 +118,18 @@ function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePa
 }
 
 /** The font of a text of `size` text units, weight 600. */
-export const fontOf = (size: number, textUnit: number): string =>
-  `600 ${size * textUnit}px -apple-system, "PingFang SC", "Helvetica Neue", Roboto, sans-serif`;
+export function fontOf(size: number, textUnit: number): string {
+  const px = size * textUnit;
+  let font = fonts.get(px);
+  if (font === undefined) {
+    font = `600 ${px}px -apple-system, "PingFang SC", "Helvetica Neue", Roboto, sans-serif`;
+    fonts.set(px, font);
+  }
+  return font;
+}
+
+// The painter asks for the same few fonts every frame.
+const fonts = new Map<number, string>();
 
 const remainingLineHeight = (input: WavePaintInput): number => 40 * input.textUnit * 1.15;
 
@@ -182,6 +192,9 @@ export function paintWater(
   const y = surfaceY(input.level, input.unit);
   const { back, front } = waveOffsets(input.phase, input.unit);
   ctx.clearRect(0, rows.top, input.width, rows.bottom - rows.top);
+  // Set outside save(): the canvas keeps a font it already has without parsing it again.
+  ctx.font = fontOf(40, input.textUnit);
+  ctx.textBaseline = 'top';
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
@@ -198,8 +211,6 @@ export function paintWater(
   ctx.fillStyle = frontWaveColour;
   ctx.fill(wave);
   ctx.restore();
-  ctx.font = fontOf(40, input.textUnit);
-  ctx.textBaseline = 'top';
   ctx.fillStyle = remainingColour;
   const x = waveConst.remainingX * input.unit;
   ctx.fillText(remainingText(input.standard, input.level), x, remainingTop(input), input.width - x);
