@@ -7,11 +7,12 @@ import {
   levelRunMs,
 } from './drink_ctrl_model';
 import {
+  changedRows,
   glassPath,
-  movingRows,
+  type PaintedRows,
+  paintedRows,
   paintOverlay,
   paintWater,
-  type Rows,
   remainingText,
   standardText,
   type WavePaintInput,
@@ -103,11 +104,11 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
 
     // What never moves over the water sits on a canvas of its own, painted once per size
     // and standard; each frame repaints only the rows of water (with the glass's tint
-    // under it) that can have changed.
+    // under it) that can have changed: while the level stands, the waves' rows alone.
     let key: number[] = [];
     let glass: Path2D | undefined;
     let wave: Path2D | undefined;
-    let lastRows: Rows | undefined;
+    let lastRows: PaintedRows | undefined;
     const paint = () => {
       if (!ctx) return;
       const { width: cw, height: ch } = size.current;
@@ -131,14 +132,13 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         if (over) paintOverlay(over, input, glass);
         lastRows = undefined;
       }
-      const rows = movingRows(input);
+      const rows = paintedRows(input);
+      const changed = changedRows(lastRows, rows, ch);
       // Whole device pixels: a band edge inside a pixel would leave a seam.
-      const dirty = lastRows
-        ? {
-            top: Math.floor(Math.min(lastRows.top, rows.top) * dpr) / dpr,
-            bottom: Math.ceil(Math.max(lastRows.bottom, rows.bottom) * dpr) / dpr,
-          }
-        : { top: 0, bottom: ch };
+      const dirty = {
+        top: Math.floor(changed.top * dpr) / dpr,
+        bottom: Math.ceil(changed.bottom * dpr) / dpr,
+      };
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       paintWater(ctx, input, glass, wave, dirty);
       lastRows = rows;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   baseThickness,
+  changedRows,
   movingRows,
+  paintedRows,
   remainingText,
   remainingTop,
   standardText,
@@ -82,4 +84,26 @@ describe('water cup geometry', () => {
       expect(rows.bottom).toBeLessThanOrEqual(i.height);
     },
   );
+
+  it('repaints only the waves’ rows while the level stands, and the text’s too once it moves', () => {
+    const still = input(0.6);
+    const first = paintedRows(still);
+    expect(changedRows(undefined, first, still.height)).toEqual({ top: 0, bottom: still.height });
+
+    // The next wave frame: the text below the crests keeps its pixels.
+    const next = paintedRows({ ...still, phase: 0.4 });
+    const rows = changedRows(first, next, still.height);
+    expect(rows).toEqual(first.waves);
+    expect(rows.bottom).toBeLessThan(first.text.bottom);
+
+    // A level run: the old and the new text rows are both repainted.
+    const moved = paintedRows(input(0.58));
+    const during = changedRows(first, moved, still.height);
+    expect(during.top).toBeLessThanOrEqual(moved.waves.top);
+    expect(during.bottom).toBeGreaterThanOrEqual(first.text.bottom);
+
+    // The same place with another volume (a new standard) repaints the text as well.
+    const other = paintedRows({ ...still, standard: 2000 });
+    expect(changedRows(first, other, still.height).bottom).toBe(other.text.bottom);
+  });
 });

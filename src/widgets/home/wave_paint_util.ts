@@ -144,18 +144,65 @@ export interface Rows {
   bottom: number;
 }
 
+const union = (a: Rows, b: Rows): Rows => ({
+  top: Math.min(a.top, b.top),
+  bottom: Math.max(a.bottom, b.bottom),
+});
+
+/** The rows the crests and troughs of both waves pass through. */
+export function waveRows(input: WavePaintInput): Rows {
+  const y = surfaceY(input.level, input.unit);
+  const reach = (waveConst.amplitude + 2) * input.unit;
+  return {
+    top: Math.max(0, y - reach - 1),
+    bottom: Math.min(input.height, y + reach + 1),
+  };
+}
+
+/** The rows of the remaining text. */
+export function textRows(input: WavePaintInput): Rows {
+  const top = remainingTop(input);
+  return {
+    top: Math.max(0, top - 1),
+    bottom: Math.min(input.height, top + remainingLineHeight(input) + 1),
+  };
+}
+
 /**
  * The rows a frame of moving water can change: the crests and troughs of both waves and
  * the remaining text. Below them the front wave is one flat colour; above them, nothing.
  */
 export function movingRows(input: WavePaintInput): Rows {
-  const y = surfaceY(input.level, input.unit);
-  const reach = (waveConst.amplitude + 2) * input.unit;
-  const textTop = remainingTop(input);
+  return union(waveRows(input), textRows(input));
+}
+
+/** What one frame painted where: enough to tell the next frame what it must repaint. */
+export interface PaintedRows {
+  waves: Rows;
+  text: Rows;
+  /** The text and where it stands: while both hold, only the waves move. */
+  remaining: string;
+  textTop: number;
+}
+
+export function paintedRows(input: WavePaintInput): PaintedRows {
   return {
-    top: Math.max(0, Math.min(y - reach, textTop) - 1),
-    bottom: Math.min(input.height, Math.max(y + reach, textTop + remainingLineHeight(input)) + 1),
+    waves: waveRows(input),
+    text: textRows(input),
+    remaining: remainingText(input.standard, input.level),
+    textTop: remainingTop(input),
   };
+}
+
+/**
+ * The rows to repaint after `last`: where the waves were and are; where the text was and
+ * is, only when it changed or moved. Everything on the first frame.
+ */
+export function changedRows(last: PaintedRows | undefined, now: PaintedRows, height: number): Rows {
+  if (!last) return { top: 0, bottom: height };
+  const waves = union(last.waves, now.waves);
+  const still = last.remaining === now.remaining && last.textTop === now.textTop;
+  return still ? waves : union(waves, union(last.text, now.text));
 }
 
 /** Draws the layers under the water: the glass's own tint. */
