@@ -44,8 +44,14 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, dp
   return ctx;
 }
 
-function setData(el: HTMLElement, name: string, value: string): void {
-  if (el.dataset[name] !== value) el.dataset[name] = value;
+/** Sets attributes of `el`, each only when its value changed: the DOM is slow to ask. */
+function attributeWriter(el: HTMLElement) {
+  const written = new Map<string, string>();
+  return (name: string, value: string) => {
+    if (written.get(name) === value) return;
+    written.set(name, value);
+    el.setAttribute(name, value);
+  };
 }
 
 export interface WaveNewWidgetProps {
@@ -74,6 +80,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
 
     // The cup's facts as attributes for assistive technology and tests; the DOM is touched
     // only when one of them changes, which outside a level run is never.
+    const put = attributeWriter(canvas);
     let mirrored: { level: number; remaining: string; standard: number; drinking: boolean } = {
       level: Number.NaN,
       remaining: '',
@@ -94,12 +101,11 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       )
         return;
       mirrored = { level, remaining, standard, drinking };
-      setData(canvas, 'level', String(level));
-      setData(canvas, 'remaining', remaining.replace('ml', ''));
-      setData(canvas, 'standard', standardText(standard).replace('ml', ''));
-      setData(canvas, 'drinking', String(drinking));
-      const label = `还需喝水${remaining}，今日目标${standardText(standard)}`;
-      if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
+      put('data-level', String(level));
+      put('data-remaining', remaining.replace('ml', ''));
+      put('data-standard', standardText(standard).replace('ml', ''));
+      put('data-drinking', String(drinking));
+      put('aria-label', `还需喝水${remaining}，今日目标${standardText(standard)}`);
     };
 
     // What never moves over the water sits on a canvas of its own, painted once per size
