@@ -4,6 +4,7 @@
 const seconds = 5;
 const budgetMs = 1000 / 60;
 const rates = [1, 4];
+const runs = 3;
 
 const quantile = (sorted, q) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -142,15 +143,19 @@ export async function framesBench(browser, base) {
   // Let start-up work settle before measuring.
   await page.waitForTimeout(1000);
 
+  // Several runs, the rates taking turns: a slowdown emulated on a shared machine drifts
+  // from run to run, and the median run says more than any single one.
   const results = [];
-  for (const rate of rates) results.push(await measure(page, cdp, rate));
+  for (let run = 1; run <= runs; run++)
+    for (const rate of rates) results.push({ run, ...(await measure(page, cdp, rate)) });
   await context.close();
 
   console.log(
-    `Water cup, ${seconds} s of waves with a level run every 1.5 s (budget ${ms(budgetMs)})`,
+    `Water cup, ${runs} runs of ${seconds} s of waves with a level run every 1.5 s (budget ${ms(budgetMs)})`,
   );
   console.table(
     results.map((r) => ({
+      run: r.run,
       'CPU slowdown': `${r.rate}x`,
       frames: r.frames,
       fps: r.fps.toFixed(1),
@@ -163,9 +168,18 @@ export async function framesBench(browser, base) {
       'all script / frame': ms(r.scriptAllPerFrame),
     })),
   );
-  const [plain, slow] = results;
+  const medianOver = (rate) =>
+    quantile(
+      results
+        .filter((r) => r.rate === rate)
+        .map((r) => r.overBudget)
+        .sort((a, b) => a - b),
+      0.5,
+    );
+  const plain = medianOver(1);
+  const slow = medianOver(4);
   console.log(
-    `Goal: none over budget at 1x (${pct(plain.overBudget)}), under 2 % at 4x (${pct(slow.overBudget)}): ` +
-      (plain.overBudget === 0 && slow.overBudget < 0.02 ? 'met' : 'not met'),
+    `Goal, on the median run: none over budget at 1x (${pct(plain)}), under 2 % at 4x (${pct(slow)}): ` +
+      (plain === 0 && slow < 0.02 ? 'met' : 'not met'),
   );
 }
