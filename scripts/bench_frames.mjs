@@ -1,5 +1,6 @@
 // The water cup's frames: main-thread work per frame while the waves run and the level
 // moves, with and without a CPU slowdown. Part of `npm run bench`.
+import { phoneContext } from './bench_phone.mjs';
 
 const seconds = 5;
 const budgetMs = 1000 / 60;
@@ -127,14 +128,7 @@ const pct = (v) => `${(v * 100).toFixed(1)} %`;
 const ms = (v) => `${v.toFixed(2)} ms`;
 
 export async function framesBench(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(new URL('?test_page=water_cup', base).href);
   await page.getByTestId('water-cup').waitFor();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
+import { phoneContext } from './bench_phone.mjs';
 
 const reloads = 11;
 const rate = 4;
@@ -57,14 +58,7 @@ function marker({ selector, prefs, clear }) {
 
 /** One page that reloads `url` and reports each load's time to its marker. */
 async function openTimed(browser, url, options) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // Nothing leaves the machine: the production build's backend is out of reach here.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());

@@ -1,5 +1,7 @@
 // The Statistics tab's figure: from a tap on 统计 to the first frame that shows the day
 // chart's curve, at 4x CPU slowdown, for the tab's first opening and for a later one.
+import { phoneContext } from './bench_phone.mjs';
+
 const runs = 5;
 const rate = 4;
 
@@ -45,14 +47,7 @@ async function tapStatistics(page) {
 }
 
 async function oneRun(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript((p) => {

@@ -1,0 +1,13 @@
+// The phone every benchmark opens its pages on: the end-to-end tests' viewport and locale.
+
+/** A new browser context at a 375 × 812 phone screen, Shanghai time, Chinese locale. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+}
