@@ -81,30 +81,13 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     // The cup's facts as attributes for assistive technology and tests; the DOM is touched
     // only when one of them changes, which outside a level run is never.
     const put = attributeWriter(canvas);
-    let mirrored: { level: number; remaining: string; standard: number; drinking: boolean } = {
-      level: Number.NaN,
-      remaining: '',
-      standard: Number.NaN,
-      drinking: false,
-    };
     const mirror = () => {
       const standard = modelOf().standardCapacity;
-      const level = Math.round(shownLevel * 1000) / 1000;
       const remaining = remainingText(standard, shownLevel);
-      const drinking = controller?.isDrinking ?? false;
-      const last = mirrored;
-      if (
-        last.level === level &&
-        last.remaining === remaining &&
-        last.standard === standard &&
-        last.drinking === drinking
-      )
-        return;
-      mirrored = { level, remaining, standard, drinking };
-      put('data-level', String(level));
+      put('data-level', String(Math.round(shownLevel * 1000) / 1000));
       put('data-remaining', remaining.replace('ml', ''));
       put('data-standard', standardText(standard).replace('ml', ''));
-      put('data-drinking', String(drinking));
+      put('data-drinking', String(controller?.isDrinking ?? false));
       put('aria-label', `还需喝水${remaining}，今日目标${standardText(standard)}`);
     };
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   baseThickness,
   changedRows,
-  movingRows,
   paintedRows,
   remainingText,
   remainingTop,
@@ -69,10 +68,11 @@ describe('water cup geometry', () => {
   });
 
   it.each([1, 0.6, 0.05, 0])(
-    'repaints rows that hold both waves and the text at level %d',
+    'repaints rows that hold both waves and the text at level %d during a level run',
     (level) => {
       const i = input(level);
-      const rows = movingRows(i);
+      const before = paintedRows(input(level === 1 ? 0.99 : level + 0.01));
+      const rows = changedRows(before, paintedRows(i), i.height);
       const y = surfaceY(level, unit);
       expect(rows.top).toBeLessThanOrEqual(
         Math.min(y - waveConst.amplitude * unit, remainingTop(i)),

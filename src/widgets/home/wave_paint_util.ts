@@ -169,14 +169,9 @@ export function textRows(input: WavePaintInput): Rows {
 }
 
 /**
- * The rows a frame of moving water can change: the crests and troughs of both waves and
- * the remaining text. Below them the front wave is one flat colour; above them, nothing.
+ * What one frame painted where: enough to tell the next frame what it must repaint. Below
+ * the waves' and the text's rows the front wave is one flat colour; above them, nothing.
  */
-export function movingRows(input: WavePaintInput): Rows {
-  return union(waveRows(input), textRows(input));
-}
-
-/** What one frame painted where: enough to tell the next frame what it must repaint. */
 export interface PaintedRows {
   waves: Rows;
   text: Rows;
