@@ -1,9 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import axios from 'axios';
 import { format } from 'date-fns';
 import { OSSUploadService } from '@/services/api/oss_upload_service';
+import { loadAxios } from '@/services/net/axios_loader';
 import { AuthUtil } from './auth_util';
 import { bytesToBase64 } from './base64_util';
 
@@ -115,6 +115,7 @@ export class OssUtil {
       const key = objectKey(c.bucketPath, file.filename);
       console.log(`pathName:${key}`);
       // A client of its own: no base address, no login header, no logging of the form.
+      const { default: axios } = await loadAxios();
       const client = axios.create({ responseType: 'text' });
       const response = await client.post<string>(c.ossAddress, uploadForm(c, key, file), {
         onUploadProgress: (e) => console.log(`count = ${e.loaded},,,,, data = ${e.total}`),
