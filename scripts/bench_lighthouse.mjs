@@ -6,18 +6,10 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
+import { returningUser } from './bench_phone.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const goal = 95;
-
-const returningUser = {
-  sp_user_agreement_key: 'true',
-  SP_GUIDE_SHOWN: 'true',
-  sp_is_first_launch: 'false',
-  sp_token: 'bench-token',
-  sp_formal: '0',
-  sp_app_uid: 'bench-user',
-};
 
 /** Stores the preferences in the browser's storage for `url`'s origin. */
 async function seedPreferences(port, url, prefs) {

@@ -11,3 +11,13 @@ export function phoneContext(browser) {
     locale: 'zh-CN',
   });
 }
+
+/** The stored preferences of a signed-in visitor who has been through the first launch. */
+export const returningUser = {
+  sp_user_agreement_key: 'true',
+  SP_GUIDE_SHOWN: 'true',
+  sp_is_first_launch: 'false',
+  sp_token: 'bench-token',
+  sp_formal: '0',
+  sp_app_uid: 'bench-user',
+};

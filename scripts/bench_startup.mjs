@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
-import { phoneContext } from './bench_phone.mjs';
+import { phoneContext, returningUser } from './bench_phone.mjs';
 
 const reloads = 11;
 const rate = 4;
@@ -119,21 +119,13 @@ export async function startupBench(browser, tmp) {
     build: { outDir: blankDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
-  const returning = {
-    sp_user_agreement_key: 'true',
-    SP_GUIDE_SHOWN: 'true',
-    sp_is_first_launch: 'false',
-    sp_token: 'bench-token',
-    sp_formal: '0',
-    sp_app_uid: 'bench-user',
-  };
   const times = { cup: [], blank: [], first: [] };
   const appUrl = app.resolvedUrls.local[0];
   const pages = [];
   try {
     const cup = await openTimed(browser, appUrl, {
       selector: 'canvas[data-testid="water-cup"]',
-      prefs: returning,
+      prefs: returningUser,
     });
     pages.push(cup);
     const empty = await openTimed(browser, blank.resolvedUrls.local[0], { selector: 'canvas' });

@@ -9,6 +9,7 @@ import type { TodayDrinkData } from '@/model/today_drink_model';
 import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
 import { formatDate, parseDate } from '@/utils/date_format_util';
 import { volumeOf } from '@/utils/json_read_util';
+import { loadOnce } from '@/utils/load_once_util';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { DrinkControllerNew, storedMomentPattern } from '@/widgets/home/drink_ctrl_model';
@@ -18,25 +19,17 @@ import { ref as containerRef, type ProviderRef, valueProvider } from './provider
 
 type DayFinishedModule = typeof import('@/widgets/home/day_finished_widget');
 let dayFinished: DayFinishedModule | undefined;
-let dayFinishedLoad: Promise<DayFinishedModule> | undefined;
 
 /**
  * The achievement dialog and its share card are no part of the first download: they load
  * with today's data, so a drink opens the dialog at once.
  */
-export function preloadDayFinishedDialog(): Promise<DayFinishedModule> {
-  dayFinishedLoad ??= import('@/widgets/home/day_finished_widget').then(
-    (m) => {
-      dayFinished = m;
-      return m;
-    },
-    (e: unknown) => {
-      dayFinishedLoad = undefined;
-      throw e;
-    },
-  );
-  return dayFinishedLoad;
-}
+export const preloadDayFinishedDialog: () => Promise<DayFinishedModule> = loadOnce(() =>
+  import('@/widgets/home/day_finished_widget').then((m) => {
+    dayFinished = m;
+    return m;
+  }),
+);
 
 import { tipsProvider } from './providers';
 

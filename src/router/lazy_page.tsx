@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useEffect, useReducer } from 'react';
+import { loadOnce } from '@/utils/load_once_util';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
 
 const centred = {
@@ -55,15 +56,8 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { afterFirstFrame?: boolean } = {},
 ): LazyPage<P> {
-  let chunk: Promise<ComponentType<P>> | undefined;
-  const fetchPage = () => {
-    chunk ??= load().catch((e: unknown) => {
-      // Forgotten, so the retry downloads again.
-      chunk = undefined;
-      throw e;
-    });
-    return chunk;
-  };
+  // A failed download is forgotten, so the retry downloads again.
+  const fetchPage = loadOnce(load);
   const shown = new Set<() => void>();
   const makeLazy = () =>
     lazy(() =>

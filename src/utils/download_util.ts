@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
+import { isHttpsUrl } from './url_util';
 
 /** Every installer is saved under this one name, directly in the temporary directory. */
 export const apkFileName = 'quillo_water_upgrade.apk';
@@ -14,14 +15,6 @@ export interface DownloadCallbacks {
 
 // One installer download per process.
 let isDownloadingApk = false;
-
-function isHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** Deletes old installers lying directly in the temporary directory; folders stay. */
 async function sweepInstallers(): Promise<void> {
@@ -58,7 +51,7 @@ export class DownloadUtil {
    */
   static async downloadApk(url: string | undefined, callbacks: DownloadCallbacks): Promise<void> {
     if (isDownloadingApk || !url) return;
-    if (!isHttps(url)) {
+    if (!isHttpsUrl(url)) {
       callbacks.onError?.(`安装包地址不是 https：${url}`);
       return;
     }

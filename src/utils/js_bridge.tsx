@@ -4,6 +4,7 @@ import type { ProviderRef } from '@/provider/provider_container';
 import { authProvider, userProvider } from '@/provider/providers';
 import { AlertDialogWidget, OptionShowStyle } from '@/widgets/alert_dialog_widget';
 import { Toast } from '@/widgets/toast';
+import { webUrl } from './url_util';
 
 /** The channel's name as the app's web pages call it. */
 export const channelName = 'Korvel';
@@ -26,21 +27,15 @@ export interface JavascriptChannel {
 }
 
 /** True for an address the web page may open: http and https only. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isWebAddress = (url: string): boolean => webUrl(url) !== undefined;
 
 /** The origins of the app's own pages (agreements and account removal). */
 export function ownOrigins(): Set<string> {
   const env = envConfig();
   const origins = new Set<string>();
   for (const url of [env.serviceAgreementUrl, env.privacyAgreementUrl, env.writeOffPageUrl]) {
-    if (isWebAddress(url)) origins.add(new URL(url).origin);
+    const web = webUrl(url);
+    if (web) origins.add(web.origin);
   }
   return origins;
 }

@@ -1,10 +1,11 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import axios from 'axios';
 import { format } from 'date-fns';
 import { OSSUploadService } from '@/services/api/oss_upload_service';
+import { loadAxios } from '@/services/net/axios_loader';
 import { AuthUtil } from './auth_util';
+import { bytesToBase64 } from './base64_util';
 
 /** One file part of the upload form: its bytes and the name the key's extension comes from. */
 export interface MultipartFile {
@@ -17,12 +18,6 @@ export const kUploadPolicy =
   '{"expiration": "2099-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
 
 const letters = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 export const policyBase64 = (): string => bytesToBase64(utf8ToBytes(kUploadPolicy));
 
@@ -120,6 +115,7 @@ export class OssUtil {
       const key = objectKey(c.bucketPath, file.filename);
       console.log(`pathName:${key}`);
       // A client of its own: no base address, no login header, no logging of the form.
+      const { default: axios } = await loadAxios();
       const client = axios.create({ responseType: 'text' });
       const response = await client.post<string>(c.ossAddress, uploadForm(c, key, file), {
         onUploadProgress: (e) => console.log(`count = ${e.loaded},,,,, data = ${e.total}`),

@@ -1,17 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { loadOnce } from '@/utils/load_once_util';
 import { StatisticsErrorWidget } from './statistics/statistics_error_widget';
 
 /**
  * Caches a page's download; a failed download is forgotten, so the retry downloads again.
  */
-export function chunkLoader(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
-  let chunk: Promise<ComponentType> | undefined;
-  return () =>
-    (chunk ??= load().catch((e: unknown) => {
-      chunk = undefined;
-      throw e;
-    }));
-}
+export const chunkLoader: (load: () => Promise<ComponentType>) => () => Promise<ComponentType> =
+  loadOnce;
 
 interface Props {
   load: () => Promise<ComponentType>;

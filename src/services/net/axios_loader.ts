@@ -1,27 +1,20 @@
 import type * as AxiosModule from 'axios';
+import { loadOnce } from '@/utils/load_once_util';
 
 type Axios = typeof AxiosModule;
 
-let loading: Promise<Axios> | undefined;
 let loaded: Axios | undefined;
 
 /**
  * The HTTP library, downloaded with the first request rather than with the first view.
  * A failed download is forgotten, so the next request tries again.
  */
-export function loadAxios(): Promise<Axios> {
-  loading ??= import('axios').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadAxios: () => Promise<Axios> = loadOnce(() =>
+  import('axios').then((m) => {
+    loaded = m;
+    return m;
+  }),
+);
 
 /** The library once a request has loaded it; interceptors only run after that. */
 export function loadedAxios(): Axios {

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { bytesToBase64 } from '@/utils/base64_util';
 import { tempDirectory, withFileSystem } from '@/utils/file_util';
 import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
@@ -7,14 +8,6 @@ import type { ResponseModel } from './response_model';
 
 export type Params = Record<string, unknown>;
 export type ProgressCallback = (count: number, total: number) => void;
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(bin);
-}
 
 /** The one client for the backend, the tracking records and file downloads. */
 export class HttpService {
@@ -111,7 +104,7 @@ export class HttpService {
       timeout: options.timeout ?? 30000,
       onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
     });
-    const data = toBase64(new Uint8Array(response.data));
+    const data = bytesToBase64(new Uint8Array(response.data));
     await withFileSystem((fs) =>
       fs.writeFile({ path: savePath, directory: tempDirectory, data, recursive: true }),
     );
