@@ -398,7 +398,7 @@ test('stored answers that match nothing leave every step at its default', async 
     );
   }
   await expect(next(page)).toBeHidden();
-  await page.getByRole('button', { name: '上一步' }).isDisabled();
+  await expect(page.getByRole('button', { name: '上一步' })).toBeDisabled();
   await page.goto('/?test_page=plan_steps&step=2');
   await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月1日');
   await page.goto('/?test_page=plan_steps&step=3');
