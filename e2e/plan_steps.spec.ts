@@ -212,6 +212,15 @@ async function rulerState(page: Page, testId: string) {
     .evaluate((el) => ({ offset: el.scrollLeft, now: el.getAttribute('aria-valuenow') }));
 }
 
+/** Opens the height step, waits for its ruler to stand at 160 cm and gives the ruler's box. */
+async function openHeightRuler(page: Page) {
+  await open(page, { step: 3 });
+  await expect.poll(() => rulerState(page, 'height-ruler')).toEqual({ offset: 2400, now: '160' });
+  const box = await page.getByTestId('height-ruler').boundingBox();
+  if (!box) throw new Error('no ruler');
+  return box;
+}
+
 test.describe('height step', () => {
   test('opens at 160 cm, refuses 39 and hands on 40.0', async ({ page }) => {
     await open(page, { step: 3 });
@@ -234,10 +243,7 @@ test.describe('height step', () => {
   });
 
   test('a mouse drag 7 px past a mark glides on to the next one and shows it', async ({ page }) => {
-    await open(page, { step: 3 });
-    await expect.poll(() => rulerState(page, 'height-ruler')).toEqual({ offset: 2400, now: '160' });
-    const box = await page.getByTestId('height-ruler').boundingBox();
-    if (!box) throw new Error('no ruler');
+    const box = await openHeightRuler(page);
     const y = box.y + box.height / 2;
     const x = box.x + box.width - 10;
     await page.mouse.move(x, y);
@@ -255,10 +261,7 @@ test.describe('height step', () => {
   });
 
   test('a touch drag lands on a mark', async ({ page }) => {
-    await open(page, { step: 3 });
-    await expect.poll(() => rulerState(page, 'height-ruler')).toEqual({ offset: 2400, now: '160' });
-    const box = await page.getByTestId('height-ruler').boundingBox();
-    if (!box) throw new Error('no ruler');
+    const box = await openHeightRuler(page);
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
     const x0 = box.x + 40;
@@ -279,10 +282,7 @@ test.describe('height step', () => {
   });
 
   test('a flick keeps going after release and still lands on a mark', async ({ page }) => {
-    await open(page, { step: 3 });
-    await expect.poll(() => rulerState(page, 'height-ruler')).toEqual({ offset: 2400, now: '160' });
-    const box = await page.getByTestId('height-ruler').boundingBox();
-    if (!box) throw new Error('no ruler');
+    const box = await openHeightRuler(page);
     const y = box.y + box.height / 2;
     const x = box.x + box.width - 10;
     await page.mouse.move(x, y);
@@ -398,7 +398,7 @@ test('stored answers that match nothing leave every step at its default', async 
     );
   }
   await expect(next(page)).toBeHidden();
-  await page.getByRole('button', { name: '上一步' }).isDisabled();
+  await expect(page.getByRole('button', { name: '上一步' })).toBeDisabled();
   await page.goto('/?test_page=plan_steps&step=2');
   await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月1日');
   await page.goto('/?test_page=plan_steps&step=3');

@@ -4,13 +4,7 @@ import { exposeHook, seededHook } from '@/plugins/test_hooks';
 import { ref } from '@/provider/provider_container';
 import { loginStateProvider, planProvider } from '@/provider/providers';
 import { dph, sp, w } from '@/utils/screen_util/screen_util';
-import {
-  BirthWidget,
-  GainWidget,
-  HeightWidget,
-  SexWidget,
-  WeightWidget,
-} from '@/widgets/plan/plan_steps';
+import { planSteps } from '@/widgets/plan/plan_step_list';
 
 interface Handed {
   step: number;
@@ -19,7 +13,7 @@ interface Handed {
 
 /**
  * The five plan questions on the wizard's background, one shown at a time and all kept,
- * until the wizard frame places them. Seeds: the hook "planBody" (stored answers),
+ * each answer listed as it is handed on. Seeds: the hook "planBody" (stored answers),
  * "loginState"; the query "step" opens at a step (0 … 4). Handed answers are listed.
  */
 export default function PlanStepsTestPage() {
@@ -44,13 +38,7 @@ export default function PlanStepsTestPage() {
     if (step < 4) setIndex(step + 1);
   };
 
-  const steps: ReactNode[] = [
-    <GainWidget key="gain" stepCallback={hand(0)} />,
-    <SexWidget key="sex" stepCallback={hand(1)} />,
-    <BirthWidget key="birth" stepCallback={hand(2)} />,
-    <HeightWidget key="height" stepCallback={hand(3)} />,
-    <WeightWidget key="weight" stepCallback={hand(4)} />,
-  ];
+  const steps: ReactNode[] = planSteps.map((step, i) => step.build(hand(i)));
 
   return (
     <div

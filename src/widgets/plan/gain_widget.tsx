@@ -53,32 +53,26 @@ export interface GainWidgetProps {
 
 /** The first plan step: what the user wants from drinking water; none to four options. */
 export function GainWidget({ stepCallback }: GainWidgetProps) {
-  const [state, setState] = useState(() => {
-    const options = createOptions();
-    const stored = ref.read(planProvider).bodyData?.intention;
-    const chosen = storedIntentionIds(
-      stored,
-      options.map((o) => o.option.id),
-    );
-    for (const o of options) o.option.selected = chosen.includes(o.option.id);
-    return { options, chosen };
-  });
+  const [created] = useState(createOptions);
+  const [chosen, setChosen] = useState(() =>
+    storedIntentionIds(
+      ref.read(planProvider).bodyData?.intention,
+      created.map((o) => o.option.id),
+    ),
+  );
+  // Chosen or not follows the list of chosen ids, which keeps the order of choosing.
+  const options = created.map(({ option, place }) => ({
+    option: { ...option, selected: chosen.includes(option.id) },
+    place,
+  }));
 
-  const toggle = (id: number) => {
-    setState((s) => {
-      const options = s.options.map((o) =>
-        o.option.id === id ? { ...o, option: { ...o.option, selected: !o.option.selected } } : o,
-      );
-      const nowSelected = options.find((o) => o.option.id === id)?.option.selected ?? false;
-      const chosen = nowSelected ? [...s.chosen, id] : s.chosen.filter((c) => c !== id);
-      return { options, chosen };
-    });
-  };
+  const toggle = (id: number) =>
+    setChosen((c) => (c.includes(id) ? c.filter((x) => x !== id) : [...c, id]));
 
   const view = (
     <div style={stepStyle} data-testid="plan-step-gain">
       <h2 style={questionStyle(h(50))}>你希望在沐澄获得什么？</h2>
-      {state.options.map(({ option, place }) => (
+      {options.map(({ option, place }) => (
         <button
           key={option.id}
           type="button"
@@ -106,8 +100,8 @@ export function GainWidget({ stepCallback }: GainWidgetProps) {
         <LottieWidget asset="assets/images/plan/person.zip" width={w(750)} height={w(620)} repeat />
       </div>
       <PlanNextWidget
-        active={state.chosen.length > 0}
-        onNext={() => stepCallback(intentionText(state.chosen))}
+        active={chosen.length > 0}
+        onNext={() => stepCallback(intentionText(chosen))}
         style={{ right: dpw(314, 136), bottom: dph(128, 72), zIndex: 2 }}
       />
     </div>

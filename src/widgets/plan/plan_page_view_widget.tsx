@@ -11,26 +11,20 @@ import { showPlanTipDialog } from './plan_tip_dialog';
 interface Props {
   planResultCallback: (model: MakePlanModel) => void;
   cancelCallback: (fromLoginStep: boolean) => void;
-  /** The questions; the wizard's own five unless a test gives others. */
-  steps?: readonly PlanStep[];
 }
 
 /**
  * The five questions, one at a time: no swipe, the page changes only by jumps. Every step
  * stays mounted so its answer survives going back.
  */
-export function PlanPageViewWidget({
-  planResultCallback,
-  cancelCallback,
-  steps = planSteps,
-}: Props) {
+export function PlanPageViewWidget({ planResultCallback, cancelCallback }: Props) {
   const [index, setIndex] = useState(0);
   const answers = useRef(new MakePlanModel());
   useWillPop(() => false);
 
   const onAnswer = (i: number, step: PlanStep) => (answer: string | number) => {
     answers.current = answers.current.copyWith({ [step.field]: answer });
-    if (i < steps.length - 1) {
+    if (i < planSteps.length - 1) {
       setIndex(i + 1);
       return;
     }
@@ -68,7 +62,7 @@ export function PlanPageViewWidget({
           data-testid="plan-step-count"
           style={{ color: 'rgba(255,255,255,0.7)', fontSize: w(44), fontWeight: 500 }}
         >
-          {`${index + 1}/${steps.length}`}
+          {`${index + 1}/${planSteps.length}`}
         </div>
         <OnTap
           onTap={() => showPlanTipDialog(false, cancelCallback)}
@@ -81,7 +75,7 @@ export function PlanPageViewWidget({
         </OnTap>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: dph(200, 138) }}>
-        {steps.map((step, i) => (
+        {planSteps.map((step, i) => (
           <div
             key={step.field}
             data-step={i}

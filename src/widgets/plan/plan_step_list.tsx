@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { MakePlanFields } from '@/model/make_plan_model';
-import { BirthWidget, GainWidget, HeightWidget, SexWidget, WeightWidget } from './plan_steps';
+import { BirthWidget } from './birth_widget';
+import { GainWidget } from './gain_widget';
+import { HeightWidget } from './height_widget';
+import { SexWidget } from './sex_widget';
+import { WeightWidget } from './weight_widget';
 
 /** One question of the wizard: its view, given the callback it answers once with. */
 export interface PlanStep {

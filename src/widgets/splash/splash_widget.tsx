@@ -1,20 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { launchState } from '@/constant/constant';
 import { ContextExt } from '@/extensions/context_ext';
-import { WidgetExtension } from '@/extensions/widget_ext';
+import { OnTap, WidgetExtension } from '@/extensions/widget_ext';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { useSplashPicture } from './splash_picture';
 
 const pagename = '启动页广告位';
-
-const hiddenLabel = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * The cached splash advertisement for three seconds. The skip pill appears after the first
@@ -44,10 +35,16 @@ export function SplashWidget({ finishedCallback }: { finishedCallback?: () => vo
     return () => clearInterval(timer);
   }, []);
 
-  const picture = WidgetExtension.onTap(
-    <div style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
-      {/* The button's name for assistive technology, also while no picture shows. */}
-      <span style={hiddenLabel}>开屏内容</span>
+  const picture = (
+    <OnTap
+      // Only the click record: the advertisement opens nothing.
+      onTap={() => {}}
+      modulePart="141_lmapp_start_00005"
+      alternate={{ pagename, buttonname: '开屏内容' }}
+      moduleOri="启动页广告位点击"
+      label="开屏内容"
+      style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+    >
       {url && !broken && (
         <img
           src={url}
@@ -56,14 +53,7 @@ export function SplashWidget({ finishedCallback }: { finishedCallback?: () => vo
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-    </div>,
-    // Only the click record: the advertisement opens nothing.
-    () => {},
-    {
-      modulePart: '141_lmapp_start_00005',
-      alternate: { pagename, buttonname: '开屏内容' },
-      moduleOri: '启动页广告位点击',
-    },
+    </OnTap>
   );
 
   const pill = WidgetExtension.onTap(
