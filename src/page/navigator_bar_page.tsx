@@ -12,23 +12,25 @@ import { HomePage } from './home_page';
 
 let pushStarted = false;
 
+/** Caches a tab's download; a failed one is forgotten, so the retry downloads again. */
+function tabLoader(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
+  let chunk: Promise<ComponentType> | undefined;
+  return () =>
+    (chunk ??= load().catch((e: unknown) => {
+      chunk = undefined;
+      throw e;
+    }));
+}
+
 /**
  * The Statistics tab and its chart toolkit are a download of their own. The connection
  * check's browser code comes along: the tab's first check must work offline too.
  */
-let statisticsChunk: Promise<ComponentType> | undefined;
-export const loadStatisticsPage = (): Promise<ComponentType> =>
-  (statisticsChunk ??= Promise.all([
-    import('./statistics_page'),
-    ContextExt.hasNetwork().catch(() => undefined),
-  ]).then(
+export const loadStatisticsPage = tabLoader(() =>
+  Promise.all([import('./statistics_page'), ContextExt.hasNetwork().catch(() => undefined)]).then(
     ([m]) => m.StatisticsPage,
-    (e: unknown) => {
-      // Forgotten, so the retry downloads again.
-      statisticsChunk = undefined;
-      throw e;
-    },
-  ));
+  ),
+);
 
 // Stand-ins while the download runs or after it failed: only what the first download
 // already holds, so the Statistics tab adds nothing to it.
@@ -48,15 +50,7 @@ const centred = (child: ReactNode) => (
 );
 
 /** The Mine tab is a download of its own too, fetched after the first frame. */
-let mineChunk: Promise<ComponentType> | undefined;
-export const loadMinePage = (): Promise<ComponentType> =>
-  (mineChunk ??= import('./mine_page').then(
-    (m) => m.MinePage,
-    (e: unknown) => {
-      mineChunk = undefined;
-      throw e;
-    },
-  ));
+export const loadMinePage = tabLoader(() => import('./mine_page').then((m) => m.MinePage));
 
 function MineTab() {
   return (
