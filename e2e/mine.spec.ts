@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, mineTab, pastSplash, returningUser, seed, signInFormal, test } from './fixtures';
 
 type Tracking = { body: { module_ori?: string; alternate?: string } };
@@ -23,6 +23,9 @@ type StandInWindow = Window & {
 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/mine_${name}.png` });
+
+/** The picture's own width: above 0 once it has loaded. */
+const naturalWidth = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.naturalWidth);
 
 const records = (page: Page, code: string) =>
   page.evaluate(
@@ -54,6 +57,14 @@ async function started(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** A returning user, signed in formally, on the tab shell. */
+async function startFormal(page: Page): Promise<void> {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await started(page);
+  await signInFormal(page);
 }
 
 async function openSettings(page: Page) {
@@ -130,12 +141,7 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
   await expect.poll(async () => (await records(page, '141_lmapp_personal_00018')).length).toBe(1);
   // The tips' pictures have loaded.
   await expect
-    .poll(() =>
-      mine
-        .getByTestId('mine-tip-1')
-        .locator('img')
-        .evaluate((i: HTMLImageElement) => i.naturalWidth),
-    )
+    .poll(() => naturalWidth(mine.getByTestId('mine-tip-1').locator('img')))
     .toBeGreaterThan(0);
   await shot(page, 'visitor');
 
@@ -252,12 +258,7 @@ test('with account sign-in offered, the card signs in with an account and turns 
   await expect(mine.getByTestId('mine-plan-card')).toContainText('1800ml');
   await expect(mine.getByTestId('mine-plan-card')).toContainText('修改饮水计划');
   await expect
-    .poll(() =>
-      mine
-        .getByTestId('mine-avatar')
-        .locator('img')
-        .evaluate((i: HTMLImageElement) => i.naturalWidth),
-    )
+    .poll(() => naturalWidth(mine.getByTestId('mine-avatar').locator('img')))
     .toBeGreaterThan(0);
   await shot(page, 'formal');
 
@@ -272,21 +273,14 @@ test('with account sign-in offered, the card signs in with an account and turns 
   await expect(settings.getByTestId('setting-nickname')).toHaveText('清泉');
   await expect(settings.getByText('注销后账号无法恢复，谨慎操作')).toBeVisible();
   await expect(settings.getByTestId('setting-logout')).toBeVisible();
-  await expect
-    .poll(() =>
-      settings.getByTestId('setting-avatar').evaluate((i: HTMLImageElement) => i.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => naturalWidth(settings.getByTestId('setting-avatar'))).toBeGreaterThan(0);
   await shot(page, 'settings');
 });
 
 test('the avatar uploads to the storage and stays after a reload; a failed one goes back', async ({
   page,
 }) => {
-  await seed(page, { prefs: returningUser });
-  await page.goto('/');
-  await started(page);
-  await signInFormal(page);
+  await startFormal(page);
   const settings = await openSettings(page);
   await expect(settings.getByRole('button', { name: /头像|昵称|注销账号/ })).toHaveCount(2);
   const before = await userAvatar(page);
@@ -325,7 +319,7 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
   const mine = page.getByTestId('mine-page');
   const avatar = mine.getByTestId('mine-avatar').locator('img');
   await expect(avatar).toHaveAttribute('src', address);
-  await expect.poll(() => avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1620);
+  await expect.poll(() => naturalWidth(avatar)).toBe(1620);
 
   await page.reload();
   // A later launch shows the splash picture cached by the first one.
@@ -333,7 +327,7 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
   await started(page);
   await mineTab(page);
   await expect(avatar).toHaveAttribute('src', address);
-  await expect.poll(() => avatar.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1620);
+  await expect.poll(() => naturalWidth(avatar)).toBe(1620);
 
   // Out-of-date credentials: the storage refuses, the previous avatar comes back.
   await page.evaluate(() => {
@@ -351,10 +345,7 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
 test('the nickname editor refuses what it must and takes Chinese typed by composition', async ({
   page,
 }) => {
-  await seed(page, { prefs: returningUser });
-  await page.goto('/');
-  await started(page);
-  await signInFormal(page);
+  await startFormal(page);
   const settings = await openSettings(page);
   await settings.getByTestId('setting-nickname-row').click();
   const editor = page.getByTestId('page-edit_info_page');
@@ -425,10 +416,7 @@ test('the nickname editor refuses what it must and takes Chinese typed by compos
 test('logout asks first, keeps its dialog on a tap beside it and returns to a visitor', async ({
   page,
 }) => {
-  await seed(page, { prefs: returningUser });
-  await page.goto('/');
-  await started(page);
-  await signInFormal(page);
+  await startFormal(page);
   const settings = await openSettings(page);
 
   const logout = settings.getByTestId('setting-logout');
@@ -462,10 +450,7 @@ test('logout asks first, keeps its dialog on a tap beside it and returns to a vi
 });
 
 test('a settings page shown again without a formal user closes itself', async ({ page }) => {
-  await seed(page, { prefs: returningUser });
-  await page.goto('/');
-  await started(page);
-  await signInFormal(page);
+  await startFormal(page);
   const settings = await openSettings(page);
   await settings.getByTestId('setting-nickname-row').click();
   const editor = page.getByTestId('page-edit_info_page');

@@ -5,6 +5,7 @@ import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { afterStartUp } from '@/utils/after_start_up';
+import { loadOnce } from '@/utils/load_once_util';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
@@ -16,19 +17,11 @@ let pushStarted = false;
  * The Statistics tab and its chart toolkit are a download of their own. The connection
  * check's browser code comes along: the tab's first check must work offline too.
  */
-let statisticsChunk: Promise<ComponentType> | undefined;
-export const loadStatisticsPage = (): Promise<ComponentType> =>
-  (statisticsChunk ??= Promise.all([
-    import('./statistics_page'),
-    ContextExt.hasNetwork().catch(() => undefined),
-  ]).then(
+export const loadStatisticsPage = loadOnce(() =>
+  Promise.all([import('./statistics_page'), ContextExt.hasNetwork().catch(() => undefined)]).then(
     ([m]) => m.StatisticsPage,
-    (e: unknown) => {
-      // Forgotten, so the retry downloads again.
-      statisticsChunk = undefined;
-      throw e;
-    },
-  ));
+  ),
+);
 
 // Stand-ins while the download runs or after it failed: only what the first download
 // already holds, so the Statistics tab adds nothing to it.
@@ -47,16 +40,8 @@ const centred = (child: ReactNode) => (
   </div>
 );
 
-/** The Mine tab is a download of its own too, fetched after the first frame. */
-let mineChunk: Promise<ComponentType> | undefined;
-export const loadMinePage = (): Promise<ComponentType> =>
-  (mineChunk ??= import('./mine_page').then(
-    (m) => m.MinePage,
-    (e: unknown) => {
-      mineChunk = undefined;
-      throw e;
-    },
-  ));
+/** The Mine tab is a download of its own too, fetched after the first frame; a failed one is retried. */
+export const loadMinePage = loadOnce(() => import('./mine_page').then((m) => m.MinePage));
 
 function MineTab() {
   return (

@@ -1,10 +1,6 @@
-import { chunkLoader, LazyPageWidget } from '@/widgets/lazy_page_widget';
-
-const loadSettings = chunkLoader(() =>
-  import('@/widgets/mine/setting_body_widget').then((m) => m.SettingBodyWidget),
-);
+import { SettingBodyWidget } from '@/widgets/mine/setting_body_widget';
 
 /** The page of the route "setting_page": the account settings of a formal user. */
 export function UserInfoSettingPage() {
-  return <LazyPageWidget load={loadSettings} testId="setting-loading" />;
+  return <SettingBodyWidget />;
 }

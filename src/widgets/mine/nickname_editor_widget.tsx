@@ -36,6 +36,8 @@ export function NicknameEditorWidget() {
     try {
       const code = await ref.read(userProvider).updateUserInfo({ nickname: accepted.current });
       if (code === 0) ContextExt.pop();
+      // A refusal has shown its reason already; a request without an answer has not.
+      else if (code === undefined) Toast.show('操作失败，请重试');
     } finally {
       saving.current = false;
     }

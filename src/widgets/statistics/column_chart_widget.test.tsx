@@ -94,6 +94,17 @@ describe('the week column chart', () => {
     expect(el.querySelector('.average-line')).not.toBeNull();
   });
 
+  it('prints its maximum once, not on each frame of the rise or move of a press', async () => {
+    const el = chart();
+    await wait(2000);
+    fireEvent.pointerDown(el, { clientX: slotX(2), clientY: 100 });
+    await wait(longPressMs + 50);
+    fireEvent.pointerMove(el, { clientX: slotX(4), clientY: 100 });
+    await wait(16);
+    const prints = vi.mocked(console.log).mock.calls.filter(([t]) => String(t).startsWith('_max'));
+    expect(prints).toEqual([['_maximum is 2000']]);
+  });
+
   it('draws no average line for an average of 0', () => {
     const el = chart(week(0));
     expect(el.querySelector('.average-line')).toBeNull();

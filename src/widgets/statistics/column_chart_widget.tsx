@@ -113,12 +113,26 @@ interface Props {
  * target, the period's average as a dashed line and a long press for a day's amount.
  */
 export function ColumnChartWidget({ kind, data, waterAdvice }: Props) {
-  const id = `${kind}-${useId().replace(/:/g, '')}`;
   const days: XyData[] = data?.xyData ?? [];
-  const points = days.map((d) => new ChartSampleData(d.xName ?? '', d.drinkNetWater ?? 0));
-  const average = Math.trunc(data?.average ?? 0);
   const max = columnAxisMaximum(largestNetWater(days), waterAdvice);
+  // Once per build of the chart; the rise and the long press below redraw without it.
   if (kind === 'week') console.log(`_maximum is ${max}`);
+  return <ColumnPlot kind={kind} days={days} average={Math.trunc(data?.average ?? 0)} max={max} />;
+}
+
+interface PlotProps {
+  kind: ColumnKind;
+  days: XyData[];
+  /** The period's average, whole. */
+  average: number;
+  /** The y axis maximum. */
+  max: number;
+}
+
+/** The chart itself: redrawn on each frame of the rise and each move of a long press. */
+function ColumnPlot({ kind, days, average, max }: PlotProps) {
+  const id = `${kind}-${useId().replace(/:/g, '')}`;
+  const points = days.map((d) => new ChartSampleData(d.xName ?? '', d.drinkNetWater ?? 0));
   const f = useRise();
   const width = w(686);
   const plotLeft = chartMargin.left + yAxisWidth;
