@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
