@@ -3,12 +3,12 @@ import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
+import { failureText } from '@/utils/failure_text_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { Toast } from '@/widgets/toast';
 
 export const kFeedbackMaxLength = 200;
-const failedText = '操作失败，请重试';
 
 /** "意见反馈": up to 200 characters sent through the user state; thanks only when taken. */
 export function FeedBackPage() {
@@ -29,7 +29,7 @@ export function FeedBackPage() {
         Toast.show('反馈成功');
         ContextExt.pop();
       } else {
-        Toast.show(answer?.msg?.trim() ? answer.msg : failedText);
+        Toast.show(failureText(answer?.msg));
       }
     } finally {
       sending.current = false;

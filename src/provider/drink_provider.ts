@@ -31,6 +31,7 @@ export const preloadDayFinishedDialog: () => Promise<DayFinishedModule> = loadOn
   }),
 );
 
+import { failureText } from '@/utils/failure_text_util';
 import { tipsProvider } from './providers';
 
 /** The host of the drink-type icons. */
@@ -62,7 +63,6 @@ const builtInCups = {
 };
 
 const cupChangeFailedText = '水杯调整失败，请重试';
-const writeFailedText = '操作失败，请重试';
 const recordDeleteFailedText = '删除失败，请重试';
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -147,7 +147,7 @@ export class DrinkProvider extends ChangeNotifier {
     if (answer instanceof DrinkFailure) {
       // Told, and the cup follows what the server holds: a timed-out drink may have counted.
       this.drinkData = undefined;
-      Toast.show(answer.message ?? writeFailedText);
+      Toast.show(failureText(answer.message));
       await this.getTodayDrink();
       return;
     }

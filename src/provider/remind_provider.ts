@@ -1,5 +1,6 @@
 import { OperateType, type RemindData } from '@/model/remind_data_model';
-import { RemindService, remindFailedText } from '@/services/api/remind_service';
+import { RemindService } from '@/services/api/remind_service';
+import { failedText } from '@/utils/failure_text_util';
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
 
@@ -40,7 +41,7 @@ export class RemindProvider extends ChangeNotifier {
           : { type: 'delete', drink_notify_id: id };
     const result = await this.service.operateRemind(body);
     // A refusal was told with the server's message; an unanswered change still needs telling.
-    if (result === 'failed') Toast.show(remindFailedText);
+    if (result === 'failed') Toast.show(failedText);
     // A deletion the server did not take: the list shows the reminder again.
     if (type !== OperateType.DELETE || result !== 'done') await this.getRemindData();
     this.notifyListeners();
@@ -59,7 +60,7 @@ export class RemindProvider extends ChangeNotifier {
       .then((ok) => {
         if (ok) return;
         // The switch already shows the new state: reload so it shows what the server keeps.
-        Toast.show(remindFailedText);
+        Toast.show(failedText);
         return this.getRemindData();
       });
   }

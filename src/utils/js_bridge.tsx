@@ -2,6 +2,7 @@ import { envConfig } from '@/config/env_config';
 import { ContextExt } from '@/extensions/context_ext';
 import type { ProviderRef } from '@/provider/provider_container';
 import { authProvider, userProvider } from '@/provider/providers';
+import { failureText } from '@/utils/failure_text_util';
 import { AlertDialogWidget, OptionShowStyle } from '@/widgets/alert_dialog_widget';
 import { Toast } from '@/widgets/toast';
 import { webUrl } from './url_util';
@@ -112,7 +113,7 @@ export class JSBridge {
   private async _writeOff(): Promise<void> {
     const answer = await this.ref.read(userProvider).writeOffAccount();
     if (answer?.code !== 0) {
-      Toast.show(answer?.msg?.trim() ? answer.msg : '操作失败，请重试');
+      Toast.show(failureText(answer?.msg));
       return;
     }
     Toast.show('您已注销成功');

@@ -4,8 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
+import { failedText as remindFailedText } from '@/utils/failure_text_util';
 import { Toast } from '@/widgets/toast';
-import { RemindService, remindFailedText } from './remind_service';
+import { RemindService } from './remind_service';
 
 let log: MockInstance<typeof console.log>;
 const printed = () => log.mock.calls.map((c) => String(c[0]));

@@ -1,9 +1,9 @@
 import { type RemindData, RemindModel } from '@/model/remind_data_model';
 import { type HttpService, httpService, type Params } from '@/services/net/http_service';
+import { failureText } from '@/utils/failure_text_util';
 import { Toast } from '@/widgets/toast';
 
 /** Shown when the server refuses a change without saying why, or a switch does not go through. */
-export const remindFailedText = '操作失败，请重试';
 
 /** How a change ended: taken, refused by the server (its message shown), or not answered. */
 export type OperateResult = 'done' | 'refused' | 'failed';
@@ -28,7 +28,7 @@ export class RemindService {
     try {
       const res = await this.http.post('/api/quillo/app/v1/drink-notify/operate', params);
       if (res.code === 0) return 'done';
-      Toast.show(res.msg?.trim() ? res.msg : remindFailedText);
+      Toast.show(failureText(res.msg));
       return 'refused';
     } catch (e) {
       console.log(`操作提醒失败: ${e}`);

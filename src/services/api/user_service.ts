@@ -3,6 +3,7 @@ import { type HealthTipsData, HealthTipsModel } from '@/model/health_tips_model'
 import { UserInfo } from '@/model/user_info_model';
 import { httpService } from '@/services/net/http_service';
 import type { ResponseModel } from '@/services/net/response_model';
+import { failureText } from '@/utils/failure_text_util';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { isIOS } from '@/utils/platform_util';
 import { Toast } from '@/widgets/toast';
@@ -73,11 +74,11 @@ export class UserService {
     }
   }
 
-  /** `params`: {"nickname"} or {"avatar"}; a refusal shows the server's message. */
+  /** `params`: {"nickname"} or {"avatar"}; a refusal shows the server's message, or the general one. */
   async updateUserInfo(params: Record<string, string>): Promise<number | undefined> {
     try {
       const res = await httpService().post('/api/quillo/app/user/update-info', params);
-      if (res.code !== 0) Toast.show(res.msg ?? '');
+      if (res.code !== 0) Toast.show(failureText(res.msg));
       return res.code;
     } catch (e) {
       console.log(`更新用户自定义信息失败: ${e}`);

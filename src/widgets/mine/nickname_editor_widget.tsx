@@ -3,6 +3,7 @@ import { ContextExt } from '@/extensions/context_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
+import { failedText } from '@/utils/failure_text_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { Toast } from '@/widgets/toast';
@@ -37,7 +38,7 @@ export function NicknameEditorWidget() {
       const code = await ref.read(userProvider).updateUserInfo({ nickname: accepted.current });
       if (code === 0) ContextExt.pop();
       // A refusal has shown its reason already; a request without an answer has not.
-      else if (code === undefined) Toast.show('操作失败，请重试');
+      else if (code === undefined) Toast.show(failedText);
     } finally {
       saving.current = false;
     }
