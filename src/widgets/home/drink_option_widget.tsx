@@ -56,6 +56,22 @@ function typeOf(list: DrinkCategoryItem[] | undefined, id: number | undefined): 
   return list?.find((item) => item.id === id) ?? new DrinkCategoryItem();
 }
 
+/**
+ * A cup or record whose type is not among the offered ones opens the sheet with no type
+ * marked; unless the user picks one, the result keeps that own type instead of losing it.
+ */
+export function keepOwnType(
+  model: DrinkOptionModel,
+  own: { id?: number; name?: string; images?: string },
+): void {
+  if (model.categoryItem.id !== undefined || own.id === undefined) return;
+  const item = new DrinkCategoryItem();
+  item.id = own.id;
+  item.name = own.name;
+  item.images = own.images;
+  model.categoryItem = item;
+}
+
 /** The drink sheet: a drink type, a volume and, where asked, a time. */
 export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
   const { callback, categoryId, volume, title = '', showTime = false } = props;
