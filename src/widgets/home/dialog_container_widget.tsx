@@ -41,6 +41,8 @@ export function DialogContainer({ onFinish, showDate = false, time }: DialogCont
   return (
     <div
       data-testid="time-dialog"
+      // Named for what it asks; its first text would be a wheel's row.
+      data-dialog-label="选择时间"
       style={{
         width: w(622),
         height: w(660),

@@ -189,7 +189,9 @@ export function DrinkRecordWidget() {
           }}
         >
           {title(false)}
-          <span style={{ fontSize: sp(40), fontWeight: 500, color: '#333333' }}>喝水记录</span>
+          <h2 style={{ margin: 0, fontSize: sp(40), fontWeight: 500, color: '#333333' }}>
+            喝水记录
+          </h2>
           <OnTap onTap={add} testId="records-add" {...addTracking}>
             {title(true)}
           </OnTap>
