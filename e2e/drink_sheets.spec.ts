@@ -132,6 +132,7 @@ test('喝一杯: a type of the second page, +100 and 08:30 send the drink and th
 
   await page.getByTestId('drink-time-pill').click();
   await expect(page.getByTestId('time-dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
   await expect(page.getByRole('spinbutton', { name: '日期' })).toHaveAttribute(
     'aria-valuetext',
     '01月31日 周六',
@@ -290,6 +291,7 @@ async function swipeDelete(page: Page, row: Locator, shot?: string): Promise<voi
 async function openRecords(page: Page): Promise<void> {
   await page.getByTestId('menu-records').click();
   await expect(page.getByTestId('records-sheet')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '喝水记录' })).toBeVisible();
 }
 
 test('the records sheet lists the days page by page as the list scrolls', async ({ page }) => {

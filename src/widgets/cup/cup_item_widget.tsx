@@ -1,28 +1,13 @@
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import type { CupInfo } from '@/model/cup_list_model';
-import { DrinkCategoryItem } from '@/model/drink_category_model';
-import type { DrinkOptionModel } from '@/model/drink_option_model';
 import { ref } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { withOpacity } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { DrinkIconWidget } from '@/widgets/home/drink_icon_widget';
-import { DrinkOptionWidget } from '@/widgets/home/drink_option_widget';
-
-/**
- * A cup whose type is not among the offered ones opens the sheet with no type marked;
- * unless the user picks one, the cup keeps its own type instead of losing it.
- */
-function keepCupType(model: DrinkOptionModel, cup: CupInfo): void {
-  if (model.categoryItem.id !== undefined || cup.liquidId === undefined) return;
-  const own = new DrinkCategoryItem();
-  own.id = cup.liquidId;
-  own.name = cup.liquidName;
-  own.images = cup.images;
-  model.categoryItem = own;
-}
+import { DrinkOptionWidget, keepOwnType } from '@/widgets/home/drink_option_widget';
 
 /** Opens the drink sheet on the cup, without a time; its result changes the cup. */
 function editCup(cup: CupInfo): void {
@@ -33,7 +18,7 @@ function editCup(cup: CupInfo): void {
       title={cup.name ?? ''}
       showTime={false}
       callback={(model) => {
-        keepCupType(model, cup);
+        keepOwnType(model, { id: cup.liquidId, name: cup.liquidName, images: cup.images });
         ref.read(drinkProvider).updateCupById(cup.id, model);
       }}
     />,

@@ -1,8 +1,8 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
-import { useRouteScope } from '@/router/route_context';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { DatePickerController, DatePickerWidget } from './date_picker_widget';
+import { useLeaveOwnRoute } from './use_leave_own_route';
 
 export interface DialogContainerProps {
   /** Called after "完成" has closed the dialog, with the picked text. */
@@ -18,17 +18,7 @@ const line = '#eeeeee';
 /** The time-wheel dialog: the wheels over "取消" and "完成". */
 export function DialogContainer({ onFinish, showDate = false, time }: DialogContainerProps) {
   const [controller] = useState(() => new DatePickerController());
-  const scope = useRouteScope();
-  const closed = useRef(false);
-
-  // Leaves its own route only, once, whatever lies above or below it.
-  const leave = (): boolean => {
-    if (closed.current) return false;
-    closed.current = true;
-    if (!scope) ContextExt.pop();
-    else if (scope.controller.top === scope.route) scope.controller.pop();
-    return true;
-  };
+  const leave = useLeaveOwnRoute();
   const finish = () => {
     if (!leave()) return;
     const text = controller.value;
@@ -51,6 +41,8 @@ export function DialogContainer({ onFinish, showDate = false, time }: DialogCont
   return (
     <div
       data-testid="time-dialog"
+      // Named for what it asks; its first text would be a wheel's row.
+      data-dialog-label="选择时间"
       style={{
         width: w(622),
         height: w(660),

@@ -1,15 +1,5 @@
 import { useState } from 'react';
-
-/** Only http and https addresses are loaded; anything else shows the empty picture. */
-export function isWebPicture(address: string | undefined): boolean {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { webUrl } from '@/utils/url_util';
 
 interface Props {
   src: string | undefined;
@@ -17,10 +7,13 @@ interface Props {
   size: number;
 }
 
-/** A drink-type or cup icon from the network, with a soft empty circle in its place. */
+/**
+ * A drink-type or cup icon from the network, with a soft empty circle in its place. Only
+ * http and https addresses are loaded; anything else shows the empty picture.
+ */
 export function DrinkIconWidget({ src, size }: Props) {
   const [failed, setFailed] = useState<string | undefined>();
-  if (!isWebPicture(src) || failed === src) {
+  if (!webUrl(src) || failed === src) {
     return (
       <span
         data-testid="drink-icon-empty"

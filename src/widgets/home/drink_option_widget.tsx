@@ -1,12 +1,10 @@
 import { format, isValid, parse } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { ContextExt } from '@/extensions/context_ext';
 import { ObjectExt } from '@/extensions/object_ext';
 import { DrinkCategoryItem } from '@/model/drink_category_model';
 import { DrinkOptionModel } from '@/model/drink_option_model';
 import { ref, useSelect } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
-import { useRouteScope } from '@/router/route_context';
 import { argb } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { EmptyWidget, EmptyWidgetController } from '@/widgets/empty_widget';
@@ -14,6 +12,7 @@ import { Toast } from '@/widgets/toast';
 import { showTimeWheelDialog } from './dialog_container_widget';
 import { DrinkCategoryWidget } from './drink_category_widget';
 import { DrinkRulerWidget } from './drink_ruler_widget';
+import { useLeaveOwnRoute } from './use_leave_own_route';
 
 export interface DrinkOptionWidgetProps {
   /** Called after "完成" has closed the sheet. */
@@ -56,6 +55,22 @@ function typeOf(list: DrinkCategoryItem[] | undefined, id: number | undefined): 
   return list?.find((item) => item.id === id) ?? new DrinkCategoryItem();
 }
 
+/**
+ * A cup or record whose type is not among the offered ones opens the sheet with no type
+ * marked; unless the user picks one, the result keeps that own type instead of losing it.
+ */
+export function keepOwnType(
+  model: DrinkOptionModel,
+  own: { id?: number; name?: string; images?: string },
+): void {
+  if (model.categoryItem.id !== undefined || own.id === undefined) return;
+  const item = new DrinkCategoryItem();
+  item.id = own.id;
+  item.name = own.name;
+  item.images = own.images;
+  model.categoryItem = item;
+}
+
 /** The drink sheet: a drink type, a volume and, where asked, a time. */
 export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
   const { callback, categoryId, volume, title = '', showTime = false } = props;
@@ -72,8 +87,7 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
       ),
   );
   const [pill, setPill] = useState(title);
-  const scope = useRouteScope();
-  const closed = useRef(false);
+  const leave = useLeaveOwnRoute();
   const mounted = useRef(true);
   useSelect(drinkProvider, (d) => d.drinkCategoryList);
 
@@ -113,15 +127,11 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
   };
 
   const finish = () => {
-    if (closed.current) return;
     if (model.drinkVolume < minVolume) {
       Toast.show(volumeRefused);
       return;
     }
-    closed.current = true;
-    if (!scope) ContextExt.pop();
-    else if (scope.controller.top === scope.route) scope.controller.pop();
-    callback?.(model);
+    if (leave()) callback?.(model);
   };
 
   const column = () => (

@@ -4,17 +4,24 @@ import type { DrinkOptionModel } from '@/model/drink_option_model';
 import { ref } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
 import { recordPoint } from '@/utils/record_point';
+import { Toast } from '@/widgets/toast';
 
-// The sheets load as their own chunks on the first tap; one opening at a time.
+export const sheetFailedText = '页面加载失败，请重试';
+
 let opening = false;
 
-async function open(load: () => Promise<ReactNode>): Promise<void> {
+/**
+ * Opens a sheet whose code loads as its own chunk on first use. One opening at a time, so a
+ * second tap during a slow download opens no second sheet; a failed download is told.
+ */
+export async function openLazySheet(load: () => Promise<ReactNode>): Promise<void> {
   if (opening) return;
   opening = true;
   try {
     void ContextExt.showBottomSheet(await load());
   } catch (e) {
     console.log(`打开面板失败：${e}`);
+    Toast.show(sheetFailedText);
   } finally {
     opening = false;
   }
@@ -35,7 +42,7 @@ function drinkPlanCallback(model: DrinkOptionModel): void {
 
 export const HomeSheets = {
   drink: () =>
-    open(async () => {
+    openLazySheet(async () => {
       const { DrinkOptionWidget } = await import('./drink_option_widget');
       return (
         <DrinkOptionWidget
@@ -48,12 +55,12 @@ export const HomeSheets = {
       );
     }),
   cups: () =>
-    open(async () => {
+    openLazySheet(async () => {
       const { CupsListWidget } = await import('@/widgets/cup/cups_list_widget');
       return <CupsListWidget />;
     }),
   records: () =>
-    open(async () => {
+    openLazySheet(async () => {
       const { DrinkRecordWidget } = await import('@/widgets/record/drink_record_widget');
       return <DrinkRecordWidget />;
     }),

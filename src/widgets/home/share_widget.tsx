@@ -7,6 +7,7 @@ import { ImageUtil } from '@/utils/image_util';
 import type { Alternate } from '@/utils/record_point';
 import { dpw, w } from '@/utils/screen_util/screen_util';
 import { ShareScene, ShareUtil } from '@/utils/share_util';
+import { webUrl } from '@/utils/url_util';
 import { Toast } from '@/widgets/toast';
 
 export interface ShareWidgetProps {
@@ -15,17 +16,6 @@ export interface ShareWidgetProps {
 }
 
 export const shareFailedText = '分享失败，请重试';
-
-/** Only an http or https address is loaded as a picture. */
-function webAddress(text: string | undefined): string | undefined {
-  if (!text) return undefined;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Target {
   scene: ShareScene;
@@ -59,8 +49,9 @@ const targets: Target[] = [
 /** The share card: a picture card captured into an image and shared to WeChat. */
 export function ShareWidget({ isFirst }: ShareWidgetProps) {
   const card = useRef<HTMLDivElement>(null);
-  // Read once: a later configuration does not change an open card.
-  const [qrCode] = useState(() => webAddress(ref.read(aboutUsProvider).shareInfo?.shareQrCode));
+  // Read once: a later configuration does not change an open card. Only an http or https
+  // address is loaded as a picture.
+  const [qrCode] = useState(() => webUrl(ref.read(aboutUsProvider).shareInfo?.shareQrCode)?.href);
   const standardDays = ref.read(drinkProvider).drinkData?.standardDays ?? 0;
   const textStyle = { color: '#fff', fontSize: w(32), lineHeight: 1.3 } as const;
 

@@ -1,14 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
-import { DrinkCategoryItem } from '@/model/drink_category_model';
-import type { DrinkOptionModel } from '@/model/drink_option_model';
 import type { DrinkRecordInfo } from '@/model/drink_record_model';
 import { ref, useSelect } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { EmptyWidget, EmptyWidgetController } from '@/widgets/empty_widget';
-import { DrinkOptionWidget } from '@/widgets/home/drink_option_widget';
+import { DrinkOptionWidget, keepOwnType } from '@/widgets/home/drink_option_widget';
 import { CollapsingRowWidget } from './collapsing_row_widget';
 import { DrinkRecordItemWidget } from './drink_record_item_widget';
 import { addGhost, dayAfterDelete, type Ghost, listItems, positionOf } from './drink_record_rows';
@@ -24,16 +22,6 @@ const addTracking = {
   moduleOri: '喝水记录-添加',
   alternate: { pagename: '今日', blockname: '饮水', buttonname: '喝水记录添加' },
 };
-
-/** The type a record keeps when the sheet gave none (its own type is not offered). */
-function keepType(model: DrinkOptionModel, record: DrinkRecordInfo): void {
-  if (model.categoryItem.id !== undefined || record.liquidId === undefined) return;
-  const own = new DrinkCategoryItem();
-  own.id = record.liquidId;
-  own.name = record.liquidName;
-  own.images = record.image;
-  model.categoryItem = own;
-}
 
 /** The drink-records sheet "喝水记录": pages of records under day headers. */
 export function DrinkRecordWidget() {
@@ -127,7 +115,11 @@ export function DrinkRecordWidget() {
         showTime
         time={recordMoment(record.time)}
         callback={(model) => {
-          keepType(model, record);
+          keepOwnType(model, {
+            id: record.liquidId,
+            name: record.liquidName,
+            images: record.image,
+          });
           if (
             model.categoryItem.id === record.liquidId &&
             model.drinkVolume === record.drinkVolume &&
@@ -197,7 +189,9 @@ export function DrinkRecordWidget() {
           }}
         >
           {title(false)}
-          <span style={{ fontSize: sp(40), fontWeight: 500, color: '#333333' }}>喝水记录</span>
+          <h2 style={{ margin: 0, fontSize: sp(40), fontWeight: 500, color: '#333333' }}>
+            喝水记录
+          </h2>
           <OnTap onTap={add} testId="records-add" {...addTracking}>
             {title(true)}
           </OnTap>
