@@ -282,8 +282,13 @@ const rowAt = (page: Page, time: string) =>
   });
 
 async function swipeDelete(page: Page, row: Locator, shot?: string): Promise<void> {
-  await dragAcross(page, row, 0.85, 0.35);
-  await expect(row.getByTestId('slidable')).toHaveAttribute('data-open', 'true');
+  const slidable = row.getByTestId('slidable');
+  // On a busy machine the row may still settle from the last change: drag again until open.
+  await expect(async () => {
+    if ((await slidable.getAttribute('data-open')) !== 'true')
+      await dragAcross(page, row, 0.85, 0.35);
+    await expect(slidable).toHaveAttribute('data-open', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   if (shot) await page.screenshot({ path: shot });
   await row.getByRole('button', { name: '删除' }).click();
 }

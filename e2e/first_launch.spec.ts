@@ -33,7 +33,12 @@ const splashFiles = (page: Page) =>
           if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
           const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
           keys.onsuccess = () =>
-            resolve((keys.result as string[]).filter((k) => /\/splash\/[^/]+$/.test(String(k))));
+            resolve(
+              (keys.result as string[]).filter(
+                // A download still under its working name is no cached picture yet.
+                (k) => /\/splash\/[^/]+$/.test(String(k)) && !String(k).endsWith('.download'),
+              ),
+            );
           keys.onerror = () => resolve([]);
         };
       }),
