@@ -1,11 +1,11 @@
 import { faults } from '@mock/core';
 import { userControls } from '@mock/handlers/user';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { application } from '@/app/application';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
 import { AuthService } from '@/services/api/auth_service';
 import { configureClient, freshApp } from '@/test/account_fixture';
+import { useFakeNavigator } from '@/test/navigator_fixture';
 import { Toast } from '@/widgets/toast';
 import { FeedBackPage } from './feed_back_page';
 
@@ -14,18 +14,8 @@ beforeAll(configureClient);
 beforeEach(async () => {
   await freshApp();
   await new AuthService().visitorLogin();
-  pop.mockClear();
-  application.navigator = {
-    push: vi.fn(),
-    pop,
-    canPop: () => true,
-    showCustomDialog: vi.fn(),
-    showBottomSheet: vi.fn(),
-  };
 });
-afterEach(() => {
-  application.navigator = undefined;
-});
+useFakeNavigator(pop);
 
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: '反馈内容' }), { target: { value: text } });

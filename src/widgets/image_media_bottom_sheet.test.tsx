@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { application } from '@/app/application';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as picker from '@/plugins/image_picker/image_picker';
+import { useFakeNavigator } from '@/test/navigator_fixture';
 import { ImageBottomSheet } from './image_media_bottom_sheet';
 
 const order: string[] = [];
@@ -9,18 +9,8 @@ const pop = vi.fn(() => void order.push('pop'));
 
 beforeEach(() => {
   order.length = 0;
-  pop.mockClear();
-  application.navigator = {
-    push: vi.fn(),
-    pop,
-    canPop: () => true,
-    showCustomDialog: vi.fn(),
-    showBottomSheet: vi.fn(),
-  };
 });
-afterEach(() => {
-  application.navigator = undefined;
-});
+useFakeNavigator(pop);
 
 const image = { name: 'a.png', mimeType: 'image/png', blob: new Blob(['x']) };
 

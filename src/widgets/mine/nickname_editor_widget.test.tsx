@@ -1,9 +1,9 @@
 import { faults } from '@mock/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { application } from '@/app/application';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@/services/api/auth_service';
 import { configureClient, freshApp } from '@/test/account_fixture';
+import { useFakeNavigator } from '@/test/navigator_fixture';
 import { Toast } from '@/widgets/toast';
 import { NicknameEditorWidget } from './nickname_editor_widget';
 
@@ -12,18 +12,8 @@ beforeAll(configureClient);
 beforeEach(async () => {
   await freshApp();
   await new AuthService().visitorLogin();
-  pop.mockClear();
-  application.navigator = {
-    push: vi.fn(),
-    pop,
-    canPop: () => true,
-    showCustomDialog: vi.fn(),
-    showBottomSheet: vi.fn(),
-  };
 });
-afterEach(() => {
-  application.navigator = undefined;
-});
+useFakeNavigator(pop);
 
 async function save(name: string): Promise<void> {
   render(<NicknameEditorWidget />);
