@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
 import { AuthService } from '@/services/api/auth_service';
 import { configureClient, freshApp } from '@/test/account_fixture';
-import { useFakeNavigator } from '@/test/navigator_fixture';
+import { withFakeNavigator } from '@/test/navigator_fixture';
 import { Toast } from '@/widgets/toast';
 import { FeedBackPage } from './feed_back_page';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await freshApp();
   await new AuthService().visitorLogin();
 });
-useFakeNavigator(pop);
+withFakeNavigator(pop);
 
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: '反馈内容' }), { target: { value: text } });

@@ -5,7 +5,7 @@ import { application } from '@/app/application';
  * Gives each test of the file a stand-in navigator whose `pop` is `pop` (cleared before
  * each test), and takes it away after.
  */
-export function useFakeNavigator(pop: Mock): void {
+export function withFakeNavigator(pop: Mock): void {
   beforeEach(() => {
     pop.mockClear();
     application.navigator = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as picker from '@/plugins/image_picker/image_picker';
-import { useFakeNavigator } from '@/test/navigator_fixture';
+import { withFakeNavigator } from '@/test/navigator_fixture';
 import { ImageBottomSheet } from './image_media_bottom_sheet';
 
 const order: string[] = [];
@@ -10,7 +10,7 @@ const pop = vi.fn(() => void order.push('pop'));
 beforeEach(() => {
   order.length = 0;
 });
-useFakeNavigator(pop);
+withFakeNavigator(pop);
 
 const image = { name: 'a.png', mimeType: 'image/png', blob: new Blob(['x']) };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@/services/api/auth_service';
 import { configureClient, freshApp } from '@/test/account_fixture';
-import { useFakeNavigator } from '@/test/navigator_fixture';
+import { withFakeNavigator } from '@/test/navigator_fixture';
 import { Toast } from '@/widgets/toast';
 import { NicknameEditorWidget } from './nickname_editor_widget';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
   await freshApp();
   await new AuthService().visitorLogin();
 });
-useFakeNavigator(pop);
+withFakeNavigator(pop);
 
 async function save(name: string): Promise<void> {
   render(<NicknameEditorWidget />);
