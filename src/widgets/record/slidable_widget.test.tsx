@@ -72,3 +72,56 @@ describe('SlidableWidget', () => {
     expect(box).toHaveAttribute('data-open', 'false');
   });
 });
+
+describe('SlidableWidget and the keyboard', () => {
+  const settled = () => act(() => new Promise((r) => setTimeout(r, 400)));
+
+  it('focus on 删除 opens the row; focus moving on (to the next row, back, or away) closes it', async () => {
+    const onDelete = vi.fn();
+    render(
+      <>
+        {['300ml水', '500ml水'].map((name) => (
+          <SlidableWidget key={name} onDelete={onDelete}>
+            <button type="button">{name}</button>
+          </SlidableWidget>
+        ))}
+        <button type="button">关闭</button>
+      </>,
+    );
+    const [first, second] = screen.getAllByTestId('slidable');
+    const [del1, del2] = screen.getAllByRole('button', { name: '删除' });
+    const open = () => [first, second].map((b) => b?.getAttribute('data-open'));
+
+    act(() => del1?.focus());
+    await settled();
+    expect(open()).toEqual(['true', 'false']);
+    act(() => screen.getByRole('button', { name: '500ml水' }).focus());
+    await settled();
+    expect(open()).toEqual(['false', 'false']);
+
+    act(() => del2?.focus());
+    await settled();
+    expect(open()).toEqual(['false', 'true']);
+    act(() => screen.getByRole('button', { name: '500ml水' }).focus());
+    await settled();
+    expect(open()).toEqual(['false', 'false']);
+
+    act(() => del2?.focus());
+    await settled();
+    act(() => screen.getByRole('button', { name: '关闭' }).focus());
+    await settled();
+    expect(open()).toEqual(['false', 'false']);
+  });
+
+  it('a focused 删除 still deletes with Enter', async () => {
+    const { onDelete, box } = setup();
+    const action = screen.getByRole('button', { name: '删除' });
+    act(() => action.focus());
+    await settled();
+    expect(box).toHaveAttribute('data-open', 'true');
+    // A button's Enter and Space arrive as its click.
+    fireEvent.click(action);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(box).toHaveAttribute('data-open', 'false');
+  });
+});

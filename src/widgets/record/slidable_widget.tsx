@@ -31,7 +31,7 @@ const settleMs = 200;
 /**
  * A row whose right-to-left swipe (touch or mouse) reveals a red "删除" action that slides
  * in with it. A tap on the action closes the row, then deletes; a tap on an open row only
- * closes it.
+ * closes it. The keyboard's focus on the action opens the row until the focus moves on.
  */
 export function SlidableWidget({ children, onDelete, group }: Props) {
   const box = useRef<HTMLDivElement>(null);
@@ -176,6 +176,10 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
               // Reached by the keyboard: show it rather than let the focus scroll the row.
               if (box.current) box.current.scrollLeft = 0;
               animateTo(1);
+            }}
+            // Focus moving on closes the row, as a scroll closes a swiped one.
+            onBlur={() => {
+              if (!drag.current?.active) animateTo(0);
             }}
             style={{
               width: '100%',
