@@ -399,6 +399,57 @@ describe('drink records', () => {
     expect(stored().net).toBe(1500);
   });
 
+  it.each([
+    [
+      'no answer',
+      () => faults.arm({ kind: 'status', status: 500 }, 'update-drink'),
+      '操作失败，请重试',
+    ],
+    [
+      'a time-out',
+      () =>
+        vi
+          .spyOn(httpService(), 'post')
+          .mockRejectedValueOnce(new Error('timeout of 30000ms exceeded')),
+      '操作失败，请重试',
+    ],
+    [
+      'a refusal with a message',
+      () => faults.arm({ kind: 'code', code: 10005, msg: '记录不存在' }, 'update-drink'),
+      '记录不存在',
+    ],
+    [
+      'a refusal without one',
+      () => faults.arm({ kind: 'code', code: 10005, msg: ' ' }, 'update-drink'),
+      '操作失败，请重试',
+    ],
+  ])(
+    'a record change with %s is told, then the records reload as the server keeps them',
+    async (_n, arm, text) => {
+      const toast = vi.spyOn(Toast, 'show').mockReturnValue(() => {});
+      await cupTap(300);
+      await holder().getDrinkRecord();
+      const id = drinkControls.drinksOf()[0]?.id;
+      arm();
+      events = [];
+      await holder().updateDrinkRecord(option(1, 1500, '2026-03-01 00:15'), id);
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(events.filter((e) => e.startsWith('request')).at(-1)).toBe('request drink-daily/list');
+      expect(holder().drinkRecordData?.list?.[1]).toMatchObject({ drinkVolume: 300 });
+      expect(drinkCtrlNew().model.netCapacity).toBe(300);
+    },
+  );
+
+  it('a record change that goes through tells nothing', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockReturnValue(() => {});
+    await cupTap(300);
+    await holder().updateDrinkRecord(
+      option(1, 400, '2026-03-01 00:15'),
+      drinkControls.drinksOf()[0]?.id,
+    );
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a record moved to another day changes no totals', async () => {
     await cupTap(300);
     const id = drinkControls.drinksOf()[0]?.id;

@@ -249,6 +249,8 @@ export class DrinkProvider extends ChangeNotifier {
       id: id ?? null,
       drink_datetime: model.dateTime,
     });
+    // An edit that did not go through is told; the reload shows what the server keeps.
+    if (res?.code !== 0) Toast.show(failureText(res?.msg));
     await this.refreshRecords();
     if (res?.code !== 0 || !this.isToday(model.dateTime)) return;
     const data = (res.data ?? {}) as Record<string, unknown>;
