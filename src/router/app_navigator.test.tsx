@@ -69,6 +69,36 @@ describe('AppNavigator', () => {
     expect(nav.active).toHaveLength(1);
   });
 
+  it.each([
+    ['a page', () => void ContextExt.push('about_us_page')],
+    ['a sheet', () => void ContextExt.showBottomSheet(<div>sheet body</div>)],
+    [
+      'a dialog',
+      () => void ContextExt.showCustomDialog(<CustomDialogWidget onCancel={() => {}} />),
+    ],
+  ])(
+    'while %s slides away, a cover over every route takes the taps; then the route below is live',
+    async (_n, open) => {
+      await import('@/page/about_us_page');
+      mount();
+      act(open);
+      await settle();
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+      act(() => ContextExt.pop());
+      const shield = screen.getByTestId('exit-shield');
+      // Drawn above every layer, the closing one too.
+      expect(screen.getByTestId('navigator').lastElementChild).toBe(shield);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByTestId('exit-shield')).toBe(shield);
+      await settle();
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+      fireEvent.click(screen.getByText('count 0'));
+      expect(screen.getByText('count 1')).toBeInTheDocument();
+    },
+  );
+
   it('frames a sheet with the grab bar at 1157 units by default, and closes it on a barrier tap', async () => {
     const nav = mount();
     act(() => void ContextExt.showBottomSheet(<div>sheet body</div>));

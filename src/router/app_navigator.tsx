@@ -112,6 +112,15 @@ export function AppNavigator({ initialRoute, rootOverride, observers = [] }: Pro
           />
         );
       })}
+      {/* Until a closing route has slid away no tap reaches any route: a quick second tap
+          would otherwise land on whatever the closing route uncovers. */}
+      {routes.some((r) => r.exit === 'pop') && (
+        <div
+          data-testid="exit-shield"
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      )}
     </div>
   );
 }
