@@ -1,18 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { OnTap } from '@/extensions/widget_ext';
-import { OperateType, RemindData } from '@/model/remind_data_model';
-import { ref, useSelect } from '@/provider/provider_container';
-import { remindProvider } from '@/provider/providers';
 import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
-import { EmptyWidget, EmptyWidgetController } from '@/widgets/empty_widget';
+import { EmptyWidget } from '@/widgets/empty_widget';
 import { showTimeWheelDialog } from '@/widgets/home/dialog_container_widget';
 import { CollapsingRowWidget } from '@/widgets/record/collapsing_row_widget';
-import { Toast } from '@/widgets/toast';
 import { type RemindCallback, RemindItemWidget } from './remind_item_widget';
-import { remindRowPitch, scrollTargetAfterAdd } from './remind_time_util';
-
-export const duplicateRemindText = '已存在该时间点的提醒，禁止操作';
+import { useRemindSheet } from './use_remind_sheet';
 
 const addTracking = {
   modulePart: '141_lmapp_drinkhome_00009',
@@ -20,112 +14,27 @@ const addTracking = {
   alternate: { pagename: '今日', blockname: '饮水', buttonname: '提醒设置添加' },
 };
 
-interface Removed {
-  data: RemindData;
-  index: number;
-}
-
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 /** The reminders sheet "提醒设置": the user's reminder times, kept on the server. */
 export function RemindSettingWidget() {
-  const [remind] = useState(() => ref.read(remindProvider));
-  const [controller] = useState(() => new EmptyWidgetController());
-  const list = useSelect(remindProvider, (r) => r.remindList);
   const scroller = useRef<HTMLDivElement>(null);
-  const [removed, setRemoved] = useState<Removed[]>([]);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    // A failed load leaves the list as it was, so the sheet is told either way.
-    void remind.getRemindData().then(() => controller.refresh());
-    return () => {
-      alive.current = false;
-    };
-  }, [remind, controller]);
-
-  // A reloaded list is a fresh list: rows still collapsing belong to the old one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the list object only
-  useEffect(() => setRemoved([]), [list]);
-
-  const add = async (data: RemindData) => {
-    const current = remind.remindList ?? [];
-    if (current.some((r) => r.equals(data))) {
-      Toast.show(duplicateRemindText);
-      return;
-    }
-    const closeLoading = Toast.showLoading({ message: '加载中', crossPage: false });
-    const remembered = scroller.current?.scrollTop ?? 0;
-    await remind.operateRemind(data, OperateType.ADD);
-    closeLoading();
-    await wait(100);
-    const box = scroller.current;
-    const rows = remind.remindList ?? [];
-    const index = rows.findIndex((r) => r.notifyTime === data.notifyTime);
-    if (!alive.current || !box || index < 0) return;
-    const pitch = w(remindRowPitch);
-    const top = scrollTargetAfterAdd(index, rows.length, pitch, remembered, box.clientHeight);
-    box.scrollTo({ top, behavior: 'instant' });
-  };
-
-  const operate: RemindCallback = (data, type) => {
-    switch (type) {
-      case OperateType.ADD:
-        void add(data);
-        return;
-      case OperateType.UPDATE:
-        void remind.operateRemind(data, OperateType.UPDATE);
-        return;
-      case OperateType.SWITCH:
-        remind.switchToggle(data);
-        return;
-      case OperateType.DELETE: {
-        const index = (remind.remindList ?? []).findIndex((r) => r.id === data.id);
-        if (index < 0) return;
-        remind.deleteRemind(index);
-        setRemoved((r) => [...r, { data, index }]);
-        void remind.operateRemind(data, OperateType.DELETE);
-        return;
-      }
-    }
-  };
+  const sheet = useRemindSheet(scroller);
+  const operate: RemindCallback = (data, type) => void sheet.operate(data, type);
 
   const openAdd = () => {
-    void showTimeWheelDialog({
-      showDate: false,
-      onFinish: (text) => {
-        const data = new RemindData();
-        data.isClose = 2;
-        data.notifyTime = text;
-        operate(data, OperateType.ADD);
-      },
-    });
+    void showTimeWheelDialog({ showDate: false, onFinish: (text) => void sheet.addAt(text) });
   };
 
-  const rows = (): ReactNode[] => {
-    const shown: ReactNode[] = (remind.remindList ?? []).map((data, i) => (
-      <RemindItemWidget
-        key={data.id ?? `time-${data.notifyTime}-${i}`}
-        data={data}
-        callback={operate}
-      />
-    ));
-    // Each removed row collapses where it stood.
-    for (const r of [...removed].sort((a, b) => a.index - b.index)) {
-      shown.splice(
-        Math.min(r.index, shown.length),
-        0,
-        <CollapsingRowWidget
-          key={`removed-${r.data.id}`}
-          onDone={() => setRemoved((all) => all.filter((x) => x !== r))}
-        >
-          <RemindItemWidget data={r.data} callback={() => {}} />
-        </CollapsingRowWidget>,
-      );
-    }
-    return shown;
-  };
+  const rows = () =>
+    sheet.items.map((item) =>
+      item.kind === 'row' ? (
+        <RemindItemWidget key={item.key} data={item.data} callback={operate} />
+      ) : (
+        // Each removed row collapses where it stood.
+        <CollapsingRowWidget key={item.key} onDone={() => sheet.dropRemoved(item.removed)}>
+          <RemindItemWidget data={item.removed.data} callback={() => {}} />
+        </CollapsingRowWidget>
+      ),
+    );
 
   const addLabel = (visible: boolean) => (
     <span
@@ -143,10 +52,10 @@ export function RemindSettingWidget() {
   return (
     <div data-testid="remind-sheet" style={{ width: '100%', height: '100%' }}>
       <EmptyWidget
-        controller={controller}
-        isEmpty={() => remind.remindList === undefined}
+        controller={sheet.controller}
+        isEmpty={() => !sheet.loaded()}
         // Its 刷新重试 asks for the list again rather than only checking the network.
-        refreshCallback={() => remind.getRemindData().then(() => controller.refresh())}
+        refreshCallback={sheet.reload}
         builder={() => (
           <div
             style={{
@@ -191,7 +100,7 @@ export function RemindSettingWidget() {
             <div
               ref={scroller}
               data-testid="remind-list"
-              data-count={list?.length ?? 0}
+              data-count={sheet.count}
               style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
             >
               {rows()}
