@@ -4,7 +4,8 @@ import { withOpacity } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { DrinkIconWidget } from '@/widgets/home/drink_icon_widget';
 import { formatRecordTime } from './record_time_util';
-import { type SlidableGroup, SlidableWidget } from './slidable_widget';
+import type { SlidableGroup } from './slidable_group';
+import { SlidableWidget } from './slidable_widget';
 
 interface Props {
   record: DrinkRecordInfo;

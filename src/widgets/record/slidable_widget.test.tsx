@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SlidableGroup, SlidableWidget } from './slidable_widget';
+import { SlidableGroup } from './slidable_group';
+import { SlidableWidget } from './slidable_widget';
 
 function setup() {
   const onDelete = vi.fn();
@@ -88,29 +89,25 @@ describe('SlidableWidget and the keyboard', () => {
         <button type="button">关闭</button>
       </>,
     );
-    const [first, second] = screen.getAllByTestId('slidable');
+    const rows = screen.getAllByTestId('slidable');
     const [del1, del2] = screen.getAllByRole('button', { name: '删除' });
-    const open = () => [first, second].map((b) => b?.getAttribute('data-open'));
-
-    act(() => del1?.focus());
-    await settled();
-    expect(open()).toEqual(['true', 'false']);
-    act(() => screen.getByRole('button', { name: '500ml水' }).focus());
-    await settled();
-    expect(open()).toEqual(['false', 'false']);
-
-    act(() => del2?.focus());
-    await settled();
-    expect(open()).toEqual(['false', 'true']);
-    act(() => screen.getByRole('button', { name: '500ml水' }).focus());
-    await settled();
-    expect(open()).toEqual(['false', 'false']);
-
-    act(() => del2?.focus());
-    await settled();
-    act(() => screen.getByRole('button', { name: '关闭' }).focus());
-    await settled();
-    expect(open()).toEqual(['false', 'false']);
+    const byName = (name: string) => screen.getByRole('button', { name });
+    const steps: [string, HTMLElement | undefined, string[]][] = [
+      ['the first 删除', del1, ['true', 'false']],
+      ['the next row', byName('500ml水'), ['false', 'false']],
+      ['the second 删除', del2, ['false', 'true']],
+      ['back into its own row', byName('500ml水'), ['false', 'false']],
+      ['the second 删除 again', del2, ['false', 'true']],
+      ['out of the list', byName('关闭'), ['false', 'false']],
+    ];
+    for (const [where, el, open] of steps) {
+      act(() => el?.focus());
+      await settled();
+      expect(
+        rows.map((r) => r.getAttribute('data-open')),
+        where,
+      ).toEqual(open);
+    }
   });
 
   it('a focused 删除 still deletes with Enter', async () => {

@@ -1,21 +1,9 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { animateProgress } from '@/router/route_animation';
+import type { ReactNode } from 'react';
 import { argb } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
-
-/** Closes every open row of a list at once (when the list scrolls or is built again). */
-export class SlidableGroup {
-  private readonly closers = new Set<() => void>();
-
-  add(close: () => void): () => void {
-    this.closers.add(close);
-    return () => this.closers.delete(close);
-  }
-
-  closeAll(): void {
-    for (const close of [...this.closers]) close();
-  }
-}
+import type { SlidableGroup } from './slidable_group';
+import { slideExtent } from './slide_motion';
+import { useSlidable } from './use_slidable';
 
 interface Props {
   children: ReactNode;
@@ -23,122 +11,26 @@ interface Props {
   group?: SlidableGroup;
 }
 
-/** The action's share of the row's width. */
-const extent = 0.3;
-const slop = 8;
-const settleMs = 200;
-
 /**
  * A row whose right-to-left swipe (touch or mouse) reveals a red "删除" action that slides
  * in with it. A tap on the action closes the row, then deletes; a tap on an open row only
  * closes it. The keyboard's focus on the action opens the row until the focus moves on.
  */
 export function SlidableWidget({ children, onDelete, group }: Props) {
-  const box = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
-  const open = useRef(0);
-  const cancel = useRef<(() => void) | undefined>(undefined);
-  const drag = useRef<{ id: number; x: number; y: number; from: number; active: boolean }>(
-    undefined,
-  );
-  const swallowClick = useRef(false);
-
-  const paint = (p: number) => {
-    open.current = p;
-    if (track.current) track.current.style.transform = `translateX(${-p * extent * 100}%)`;
-    if (box.current) box.current.dataset.open = p > 0.5 ? 'true' : 'false';
-  };
-  const animateTo = (to: number, onDone: () => void = () => {}) => {
-    cancel.current?.();
-    if (open.current === to) {
-      onDone();
-      return;
-    }
-    cancel.current = animateProgress(open.current, to, settleMs, paint, onDone);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: joins its group once
-  useEffect(() => {
-    const off = group?.add(() => {
-      if (drag.current?.active) return;
-      cancel.current?.();
-      paint(0);
-    });
-    return () => {
-      off?.();
-      cancel.current?.();
-    };
-  }, [group]);
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.button !== 0) return;
-    swallowClick.current = false;
-    drag.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      from: open.current,
-      active: false,
-    };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    const el = box.current;
-    if (!d || !el || e.pointerId !== d.id) return;
-    const dx = e.clientX - d.x;
-    if (!d.active) {
-      if (Math.abs(e.clientY - d.y) > slop) {
-        drag.current = undefined;
-        return;
-      }
-      if (Math.abs(dx) < slop) return;
-      d.active = true;
-      cancel.current?.();
-      el.setPointerCapture?.(e.pointerId);
-    }
-    const width = el.offsetWidth * extent || 1;
-    paint(Math.min(1, Math.max(0, d.from - dx / width)));
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || e.pointerId !== d.id) return;
-    drag.current = undefined;
-    if (!d.active) return;
-    // Only the click that follows this very release is swallowed.
-    swallowClick.current = true;
-    setTimeout(() => {
-      swallowClick.current = false;
-    }, 0);
-    animateTo(open.current > 0.5 ? 1 : 0);
-  };
-
+  const { box, track, row, action } = useSlidable(onDelete, group);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer gesture; keyboards reach the action button inside
     <div
       ref={box}
       data-testid="slidable"
       data-open="false"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerDown={row.onPointerDown}
+      onPointerMove={row.onPointerMove}
+      onPointerUp={row.onPointerUp}
+      onPointerCancel={row.onPointerUp}
       // A native drag of the row's text or pictures would cancel the swipe.
       onDragStart={(e) => e.preventDefault()}
-      onClickCapture={(e) => {
-        // The click that ends a swipe is no tap.
-        if (swallowClick.current) {
-          swallowClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-          return;
-        }
-        const tappedAction = (e.target as Element).closest?.('[data-slidable-action]');
-        if (open.current > 0 && !tappedAction) {
-          e.stopPropagation();
-          e.preventDefault();
-          animateTo(0);
-        }
-      }}
+      onClickCapture={row.onClickCapture}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -155,7 +47,7 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
             top: 0,
             bottom: 0,
             left: '100%',
-            width: `${extent * 100}%`,
+            width: `${slideExtent * 100}%`,
             boxSizing: 'border-box',
             padding: 8,
           }}
@@ -165,22 +57,9 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
             data-slidable-action
             // A tap does not move the focus: focusing would scroll the row and close it.
             onMouseDown={(e) => e.preventDefault()}
-            onClick={(e) => {
-              e.stopPropagation();
-              // Closed at once: the row folds away next, and no scroll may cut the call short.
-              cancel.current?.();
-              paint(0);
-              onDelete();
-            }}
-            onFocus={() => {
-              // Reached by the keyboard: show it rather than let the focus scroll the row.
-              if (box.current) box.current.scrollLeft = 0;
-              animateTo(1);
-            }}
-            // Focus moving on closes the row, as a scroll closes a swiped one.
-            onBlur={() => {
-              if (!drag.current?.active) animateTo(0);
-            }}
+            onClick={action.onClick}
+            onFocus={action.onFocus}
+            onBlur={action.onBlur}
             style={{
               width: '100%',
               height: '100%',

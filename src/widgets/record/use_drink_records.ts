@@ -7,7 +7,7 @@ import { EmptyWidgetController } from '@/widgets/empty_widget';
 import { keepOwnType } from '@/widgets/home/drink_option_widget';
 import { addGhost, dayAfterDelete, type Ghost, listItems, positionOf } from './drink_record_rows';
 import { formatRecordTime } from './record_time_util';
-import { SlidableGroup } from './slidable_widget';
+import { SlidableGroup } from './slidable_group';
 
 /** Within this many px of the end the next page loads. */
 const loadMoreDistance = 100;
