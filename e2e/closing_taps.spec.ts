@@ -30,7 +30,8 @@ test('a quick second tap on 退出 reaches nothing while the settings page close
   if (!box) throw new Error('退出 not shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  // The feedback row lies under the button once the page has gone.
+  // Without a guard the second tap lands on what the closing page uncovers (at 375 × 812 a
+  // plan card, which opens a web page).
   await page.mouse.click(x, y);
   await page.waitForTimeout(40);
   await page.mouse.click(x, y);
