@@ -32,7 +32,7 @@ export const preloadDayFinishedDialog: () => Promise<DayFinishedModule> = loadOn
 );
 
 import { failureText } from '@/utils/failure_text_util';
-import { tipsProvider } from './providers';
+import { tipsProvider } from './state_providers';
 
 /** The host of the drink-type icons. */
 export const liquidIconHost = (
