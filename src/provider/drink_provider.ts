@@ -20,6 +20,7 @@ import { ref as containerRef, type ProviderRef, valueProvider } from './provider
 import { tipsProvider } from './state_providers';
 
 type DayFinishedModule = typeof import('@/widgets/home/day_finished_widget');
+// Loaded code: the achievement dialog's module once it has arrived, the same for every drink.
 let dayFinished: DayFinishedModule | undefined;
 
 /**
