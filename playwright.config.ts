@@ -29,7 +29,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-    trace: 'off',
+    // A failure seen once on CI's retry leaves a trace to read.
+    trace: 'on-first-retry',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [

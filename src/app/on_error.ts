@@ -5,6 +5,7 @@ export function _onError(error: unknown, stack?: unknown): void {
   console.log(`    _onError:\n    error: ${String(error)}\n    stack: ${String(trace)}\n    `);
 }
 
+// The window's error listeners are added once per run.
 let installed = false;
 
 /** Routes every error that nothing else catches, awaited or not, to `_onError`. */

@@ -1,5 +1,6 @@
 /** Compiled-in environment; one production environment, filled once by `setConfig`. */
 export class EnvConfig {
+  // One per process: the environment is chosen once, before the first request.
   private static _instance: EnvConfig | undefined;
 
   apiUrl = '';

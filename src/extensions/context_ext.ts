@@ -5,10 +5,18 @@ import type { BottomSheetOptions, DialogOptions, PushOptions } from '@/router/na
 import { routeInfo } from '@/router/route_info';
 import { RouterName } from '@/router/router_name';
 import { screenUtil } from '@/utils/screen_util/screen_util';
+import { onTestReset } from '@/utils/test_reset_util';
 
 export type Orientation = 'portrait' | 'landscape';
 
+// One hidden element per document reads the safe-area inset.
 let probe: HTMLDivElement | undefined;
+if (__TEST_HOOKS__) {
+  onTestReset(() => {
+    probe?.remove();
+    probe = undefined;
+  });
+}
 
 /** The top safe-area inset in px, read from CSS through a hidden probe element. */
 function safeAreaTop(): number {

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useRouteScope } from '@/router/route_context';
 import { type Alternate, recordPoint } from '@/utils/record_point';
+import { onTestReset } from '@/utils/test_reset_util';
 import { ObjectExt } from './object_ext';
 
 export interface TapTracking {
@@ -18,6 +19,7 @@ export interface TapTracking {
 
 // One throttle for the whole app: the time of the last tap whose action ran.
 let lastTapMs = 0;
+if (__TEST_HOOKS__) onTestReset(() => resetTapThrottleForTest());
 
 // A monotonic clock: a wall clock set back would block every tap until it caught up.
 const nowMs = (): number => Math.floor(performance.timeOrigin + performance.now());

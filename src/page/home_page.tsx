@@ -8,6 +8,7 @@ import { assetUrl } from '@/utils/asset_util';
 import { AuthUtil } from '@/utils/auth_util';
 import type { Alternate } from '@/utils/record_point';
 import { dph, dpw, w } from '@/utils/screen_util/screen_util';
+import { onTestReset } from '@/utils/test_reset_util';
 import { themeUtil } from '@/utils/theme_util';
 import { BottomMenuItemWidget } from '@/widgets/home/bottom_menu_item_widget';
 import { CupAreaWidget, cupAreaBorder, cupAreaSize } from '@/widgets/home/cup_area_widget';
@@ -36,7 +37,9 @@ const menu = (buttonname: string, blockname = '饮用'): Alternate => ({
   buttonname,
 });
 
+// Today's first loads run once per run, not on every return to the tab.
 let loadedOnce = false;
+if (__TEST_HOOKS__) onTestReset(() => (loadedOnce = false));
 
 /** After the first frame: a token first (visitor sign-in), then today's data. */
 async function afterLayout(): Promise<void> {

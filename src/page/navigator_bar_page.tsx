@@ -6,12 +6,15 @@ import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { afterStartUp } from '@/utils/after_start_up';
 import { loadOnce } from '@/utils/load_once_util';
+import { onTestReset } from '@/utils/test_reset_util';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
 import { HomePage } from './home_page';
 
+// Push registration starts once per run, however often the tab shell is made.
 let pushStarted = false;
+if (__TEST_HOOKS__) onTestReset(() => (pushStarted = false));
 
 /**
  * The Statistics tab and its chart toolkit are a download of their own. The connection

@@ -17,6 +17,7 @@ import { httpService } from '@/services/net/http_service';
 import { afterStartUp } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
+import { onTestReset } from '@/utils/test_reset_util';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 // Stages that most launches never show load as chunks of their own.
@@ -65,7 +66,9 @@ export async function afterLayout(): Promise<void> {
   }
 }
 
+// The client set-up and the start-up work run once per run, whichever stage is shown.
 let startedOnce = false;
+if (__TEST_HOOKS__) onTestReset(() => (startedOnce = false));
 
 /** The root page: configures the client and walks the launch stages. */
 export function NavigatorContainerPage() {

@@ -7,13 +7,19 @@ import { AuthService } from '@/services/api/auth_service';
 import { spUtil } from '@/utils/sp_util';
 import { type CloseToast, Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
-import type { ProviderRef } from './provider_container';
-import { loginStateProvider, loginWithMakePlanState, userProvider } from './providers';
+import type { NotifierProvider, ProviderRef } from './provider_container';
+import { loginStateProvider, loginWithMakePlanState } from './state_providers';
+import type { UserProvider } from './user_provider';
 
 const loading = () => Toast.showLoading({ message: '加载中', crossPage: false });
 
 /** After a failed visitor sign-in the next one waits this long, doubling up to the cap. */
 export const visitorRetryMs = { first: 2000, max: 60_000 } as const;
+
+/** The holder the sign-in reads, handed over by the registry. */
+export interface AuthSiblings {
+  readonly userProvider: NotifierProvider<UserProvider>;
+}
 
 /** Sign-in as a visitor, with WeChat or with an account; logout into a new visitor. */
 export class AuthProvider extends ChangeNotifier {
@@ -22,6 +28,7 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(
     private readonly ref: ProviderRef,
+    private readonly siblings: AuthSiblings,
     private readonly authService: AuthService = new AuthService(),
     private readonly wechat: WeChatPlugin = WeChat,
     /** A monotonic clock in ms, for the retry spacing. */
@@ -114,7 +121,7 @@ export class AuthProvider extends ChangeNotifier {
     );
     const signedIn = await this.visitorLogin();
     this.ref.write(loginStateProvider, false);
-    if (signedIn) void this.ref.read(userProvider).logout();
+    if (signedIn) void this.ref.read(this.siblings.userProvider).logout();
   }
 
   setPlanModel(model: MakePlanModel): void {
@@ -167,7 +174,7 @@ export class AuthProvider extends ChangeNotifier {
       return;
     }
     try {
-      const user = this.ref.read(userProvider);
+      const user = this.ref.read(this.siblings.userProvider);
       const loaded = user.getUserInfo();
       this.notifyListeners();
       await loaded;

@@ -8,6 +8,7 @@ import type { DrinkRecordData } from '@/model/drink_record_model';
 import type { TodayDrinkData } from '@/model/today_drink_model';
 import { DrinkFailure, DrinkService } from '@/services/api/drink_service';
 import { formatDate, parseDate } from '@/utils/date_format_util';
+import { failureText } from '@/utils/failure_text_util';
 import { volumeOf } from '@/utils/json_read_util';
 import { loadOnce } from '@/utils/load_once_util';
 import { recordPoint } from '@/utils/record_point';
@@ -16,8 +17,10 @@ import { DrinkControllerNew, storedMomentPattern } from '@/widgets/home/drink_ct
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
 import { ref as containerRef, type ProviderRef, valueProvider } from './provider_container';
+import { tipsProvider } from './state_providers';
 
 type DayFinishedModule = typeof import('@/widgets/home/day_finished_widget');
+// Loaded code: the achievement dialog's module once it has arrived, the same for every drink.
 let dayFinished: DayFinishedModule | undefined;
 
 /**
@@ -30,9 +33,6 @@ export const preloadDayFinishedDialog: () => Promise<DayFinishedModule> = loadOn
     return m;
   }),
 );
-
-import { failureText } from '@/utils/failure_text_util';
-import { tipsProvider } from './providers';
 
 /** The host of the drink-type icons. */
 export const liquidIconHost = (

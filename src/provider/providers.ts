@@ -5,14 +5,22 @@ import { AuthProvider } from './auth_provider';
 import { ConfigProvider } from './config_provider';
 import { DrinkProvider } from './drink_provider';
 import { PlanProvider } from './plan_provider';
-import { changeNotifierProvider, stateProvider, valueProvider } from './provider_container';
+import { changeNotifierProvider, valueProvider } from './provider_container';
 import { RemindProvider } from './remind_provider';
 import { StateDemoProvider } from './state_demo_provider';
-import { StatisticsProvider, type StatisticsTitle } from './statistics_provider';
+import { StatisticsProvider } from './statistics_provider';
 import { UserProvider } from './user_provider';
 
 // Every app-wide provider. Values are created on their first read and live for the run,
-// except the two marked autoDispose, which reset when no screen watches them.
+// except the two marked autoDispose, which reset when no screen watches them. A holder
+// that reads another is handed that provider here, so no holder imports this registry.
+
+export {
+  loginStateProvider,
+  loginWithMakePlanState,
+  statisticsTitleProvider,
+  tipsProvider,
+} from './state_providers';
 
 export const drinkProvider = changeNotifierProvider((ref) => new DrinkProvider(ref), {
   name: 'drinkProvider',
@@ -20,12 +28,14 @@ export const drinkProvider = changeNotifierProvider((ref) => new DrinkProvider(r
 export const planProvider = changeNotifierProvider(() => new PlanProvider(), {
   name: 'planProvider',
 });
-export const authProvider = changeNotifierProvider((ref) => new AuthProvider(ref), {
-  name: 'authProvider',
-});
-export const userProvider = changeNotifierProvider((ref) => new UserProvider(ref), {
-  name: 'userProvider',
-});
+export const authProvider = changeNotifierProvider(
+  (ref) => new AuthProvider(ref, { userProvider }),
+  { name: 'authProvider' },
+);
+export const userProvider = changeNotifierProvider(
+  (ref) => new UserProvider(ref, { drinkProvider, statisticsProvider }),
+  { name: 'userProvider' },
+);
 export const remindProvider = changeNotifierProvider(() => new RemindProvider(), {
   name: 'remindProvider',
 });
@@ -43,24 +53,12 @@ export const stateDemoProvider = changeNotifierProvider(() => new StateDemoProvi
   name: 'stateDemoProvider',
 });
 
-export const loginStateProvider = stateProvider(() => false, { name: 'loginStateProvider' });
-export const loginWithMakePlanState = stateProvider(() => false, {
-  autoDispose: true,
-  name: 'loginWithMakePlanState',
-});
-export const tipsProvider = stateProvider(() => '坚持每日记录也是再帮助自己养成喝水好习惯哦', {
-  name: 'tipsProvider',
-});
+export const requestInterceptorProvider = valueProvider(
+  (ref) => new RequestInterceptor(ref, { authProvider }),
+  { name: 'requestInterceptorProvider' },
+);
 
-/** The Statistics tab's header: empty until the first successful day load. */
-export const statisticsTitleProvider = stateProvider<StatisticsTitle | undefined>(() => undefined, {
-  name: 'statisticsTitleProvider',
-});
-
-export const requestInterceptorProvider = valueProvider((ref) => new RequestInterceptor(ref), {
-  name: 'requestInterceptorProvider',
-});
-
-export const jsBridgeProvider = valueProvider((ref) => new JSBridge(ref), {
-  name: 'jsBridgeProvider',
-});
+export const jsBridgeProvider = valueProvider(
+  (ref) => new JSBridge(ref, { authProvider, userProvider }),
+  { name: 'jsBridgeProvider' },
+);

@@ -7,7 +7,7 @@ import {
 } from '@/widgets/statistics/completion_progress_ctrl';
 import { ChangeNotifier } from './change_notifier';
 import type { ProviderRef } from './provider_container';
-import { statisticsTitleProvider } from './providers';
+import { statisticsTitleProvider } from './state_providers';
 
 /** The Statistics tab's header. */
 export class StatisticsTitle {

@@ -5,12 +5,19 @@ import { UserService, type WriteOffAnswer } from '@/services/api/user_service';
 import type { ResponseModel } from '@/services/net/response_model';
 import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
-import type { ProviderRef } from './provider_container';
-import { drinkProvider, statisticsProvider } from './providers';
+import type { DrinkProvider } from './drink_provider';
+import type { NotifierProvider, ProviderRef } from './provider_container';
+import type { StatisticsProvider } from './statistics_provider';
 
 // One ASCII letter, one CJK ideograph or one digit; counted over UTF-16 units, so an
 // emoji (two units, no match) is refused like any other character.
 const nicknameChar = /[a-zA-Z]|[\u4e00-\u9fa5]|[0-9]/g;
+
+/** The holders a reload after a sign-in or logout reads, handed over by the registry. */
+export interface UserSiblings {
+  readonly drinkProvider: NotifierProvider<DrinkProvider>;
+  readonly statisticsProvider: NotifierProvider<StatisticsProvider>;
+}
 
 /** The user's information and health tips, profile changes, feedback, account removal. */
 export class UserProvider extends ChangeNotifier {
@@ -19,6 +26,7 @@ export class UserProvider extends ChangeNotifier {
 
   constructor(
     private readonly ref: ProviderRef,
+    private readonly siblings: UserSiblings,
     private readonly userService: UserService = new UserService(),
   ) {
     super();
@@ -81,10 +89,10 @@ export class UserProvider extends ChangeNotifier {
   }
 
   private _requestCommonApi(): void {
-    const drink = this.ref.read(drinkProvider);
+    const drink = this.ref.read(this.siblings.drinkProvider);
     void drink.getTodayDrink();
     void drink.getCupList();
-    const statistics = this.ref.read(statisticsProvider);
+    const statistics = this.ref.read(this.siblings.statisticsProvider);
     void statistics.getData(StatisticsType.TODAY);
     void statistics.getData(StatisticsType.WEEK);
     void statistics.getData(StatisticsType.MONTH);

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { application } from '@/app/application';
+import { onTestReset } from '@/utils/test_reset_util';
 import { BottomSheetWidget } from '@/widgets/bottom_sheet_widget';
 import { type BackKey, listenBackKey } from './back_key';
 import { NavigatorController, type PageResolver, type RouteEntry } from './navigator_controller';
@@ -330,7 +331,9 @@ function useModalFocus(
 }
 
 const titleSelector = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]';
+// Ids given to dialog titles must differ across the whole document.
 let nextTitleId = 1;
+if (__TEST_HOOKS__) onTestReset(() => (nextTitleId = 1));
 
 /**
  * Names a dialog for assistive technology: by its title when it has one, else by its first

@@ -1,3 +1,5 @@
+import { onTestReset } from '@/utils/test_reset_util';
+
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'function') return 'Closure';
@@ -13,6 +15,7 @@ function textOf(value: unknown): string {
 
 /** The route on top of the navigator (dialogs and sheets included) and the one below it. */
 export class RouteInfo {
+  // One per process: the route the one navigator shows.
   private static _instance: RouteInfo | undefined;
   current: string | undefined;
   previous: string | undefined;
@@ -50,3 +53,4 @@ export class RouteInfo {
 }
 
 export const routeInfo = (): RouteInfo => RouteInfo.instance();
+if (__TEST_HOOKS__) onTestReset(() => routeInfo().resetForTest());

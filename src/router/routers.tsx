@@ -65,6 +65,7 @@ function asCallback(args: unknown): Callback {
   throw new TypeError(`expected a function, got ${typeof args}`);
 }
 
+// The route table never changes once made.
 let table: Map<RouterName, AnyPageBuilder> | undefined;
 
 /** The route table, made on first use. */

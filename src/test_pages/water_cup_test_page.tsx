@@ -10,6 +10,7 @@ import { w } from '@/utils/screen_util/screen_util';
 import { WaveNewWidget } from '@/widgets/home/wave_new_widget';
 import { Toast } from '@/widgets/toast';
 
+// The test page sets up its client once per run, as the root page does.
 let configured = false;
 
 /**

@@ -1,4 +1,8 @@
+import { onTestReset } from './test_reset_util';
+
+// The app starts up once per run: after that every caller goes on at once.
 let startedUp: Promise<void> | undefined;
+if (__TEST_HOOKS__) onTestReset(() => (startedUp = undefined));
 
 /**
  * Resolves once the app has drawn its first frames and gone idle, and at once ever after.

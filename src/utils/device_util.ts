@@ -132,6 +132,7 @@ export function readIosDeviceInfo(answer: unknown): IosDeviceInfo {
 
 /** Device facts, read once at start-up over the device-facts channel. */
 export class DeviceUtil {
+  // One per process: the device facts are read once at start-up.
   private static _instance: DeviceUtil | undefined;
   androidDeviceInfo: AndroidDeviceInfo | undefined;
   iosDeviceInfo: IosDeviceInfo | undefined;

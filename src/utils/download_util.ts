@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { httpService } from '@/services/net/http_service';
 import { tempDirectory } from './file_util';
+import { onTestReset } from './test_reset_util';
 import { isHttpsUrl } from './url_util';
 
 /** Every installer is saved under this one name, directly in the temporary directory. */
@@ -14,7 +15,9 @@ export interface DownloadCallbacks {
 }
 
 // One installer download per process.
+// One installer download at a time, whichever dialog started it.
 let isDownloadingApk = false;
+if (__TEST_HOOKS__) onTestReset(() => (isDownloadingApk = false));
 
 /** Deletes old installers lying directly in the temporary directory; folders stay. */
 async function sweepInstallers(): Promise<void> {

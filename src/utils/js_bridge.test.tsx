@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const channel = () => new JSBridge(ref).infuseJavascriptChannel();
+const channel = () => new JSBridge(ref, { authProvider, userProvider }).infuseJavascriptChannel();
 
 describe('the Korvel channel', () => {
   it.each([

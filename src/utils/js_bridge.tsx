@@ -1,7 +1,8 @@
 import { envConfig } from '@/config/env_config';
 import { ContextExt } from '@/extensions/context_ext';
-import type { ProviderRef } from '@/provider/provider_container';
-import { authProvider, userProvider } from '@/provider/providers';
+import type { AuthProvider } from '@/provider/auth_provider';
+import type { NotifierProvider, ProviderRef } from '@/provider/provider_container';
+import type { UserProvider } from '@/provider/user_provider';
 import { failureText } from '@/utils/failure_text_util';
 import { AlertDialogWidget, OptionShowStyle } from '@/widgets/alert_dialog_widget';
 import { Toast } from '@/widgets/toast';
@@ -44,6 +45,12 @@ export function ownOrigins(): Set<string> {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The holders an account removal goes through, handed over by the registry. */
+export interface BridgeSiblings {
+  readonly authProvider: NotifierProvider<AuthProvider>;
+  readonly userProvider: NotifierProvider<UserProvider>;
+}
+
 /**
  * Receives the web pages' calls into the app. Only the app's own pages may call: a page of
  * any other origin could otherwise remove the account.
@@ -52,7 +59,10 @@ export class JSBridge {
   /** The open web pages by their address. */
   readonly controllers = new Map<string, WebViewController>();
 
-  constructor(private readonly ref: ProviderRef) {}
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly siblings: BridgeSiblings,
+  ) {}
 
   infuseJavascriptChannel(): JavascriptChannel {
     return {
@@ -111,13 +121,13 @@ export class JSBridge {
 
   /** Only a removal the server took logs out and closes the pages. */
   private async _writeOff(): Promise<void> {
-    const answer = await this.ref.read(userProvider).writeOffAccount();
+    const answer = await this.ref.read(this.siblings.userProvider).writeOffAccount();
     if (answer?.code !== 0) {
       Toast.show(failureText(answer?.msg));
       return;
     }
     Toast.show('您已注销成功');
-    const loggedOut = this.ref.read(authProvider).logout();
+    const loggedOut = this.ref.read(this.siblings.authProvider).logout();
     ContextExt.pop();
     await loggedOut;
     // The settings page the removal page was opened from.

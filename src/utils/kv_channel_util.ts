@@ -3,6 +3,7 @@ import { isAndroid } from './platform_util';
 
 /** Asks the Android host to install a downloaded installer. */
 export class KVChannelUtil {
+  // One per process: one end of the installer channel.
   private static _instance: KVChannelUtil | undefined;
 
   constructor(private readonly channel: KvChannelPlugin = KvChannel) {}

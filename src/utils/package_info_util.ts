@@ -7,6 +7,7 @@ export interface PackageInfo {
 
 /** The app's own version: from the shell on a phone, from the build in the browser. */
 export class PackageInfoUtil {
+  // One per process: the version is read once at start-up.
   private static _instance: PackageInfoUtil | undefined;
   packageInfo: PackageInfo = { version: '' };
 

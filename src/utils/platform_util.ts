@@ -1,12 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { seededHook } from '@/plugins/test_hooks';
+import { onTestReset } from './test_reset_util';
 
 export type AppPlatform = 'android' | 'ios';
 
 // Test and local-run builds: an end-to-end test may seed the platform before the app loads.
 const seeded = __TEST_HOOKS__ ? seededHook<string>('platform') : undefined;
-let override: AppPlatform | undefined =
-  seeded === 'ios' || seeded === 'android' ? seeded : undefined;
+const seededPlatform = seeded === 'ios' || seeded === 'android' ? seeded : undefined;
+// The platform a test pretends to be; test and local-run builds only.
+let override: AppPlatform | undefined = seededPlatform;
+if (__TEST_HOOKS__) onTestReset(() => (override = seededPlatform));
 
 /** The one platform switch: the browser build stands in for Android. */
 export function platform(): AppPlatform {

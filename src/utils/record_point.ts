@@ -81,6 +81,7 @@ function answerText(answer: unknown): string {
 
 /** Builds tracking records and posts each one on its own; nobody waits for them. */
 export class RecordPoint {
+  // One per process: every tracking record shares the device facts read once.
   private static _instance: RecordPoint | undefined;
 
   private constructor() {}

@@ -41,6 +41,7 @@ function decode(raw: string, type: SpType): SpValue {
 
 /** The typed key-value preferences: loaded once at `init`, then read synchronously. */
 export class SpUtil {
+  // One per process: the preferences are read into one cache at start-up.
   private static _instance: SpUtil | undefined;
   private cache: Map<string, SpValue> | undefined;
   private loading: Promise<void> | undefined;

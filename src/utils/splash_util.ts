@@ -22,6 +22,7 @@ export interface SplashCache {
 
 /** Keeps the splash advertisement's picture cached under the MD5 of its address. */
 export class SplashUtil implements SplashCache {
+  // One per process: one cache of the splash picture.
   private static _instance: SplashUtil | undefined;
 
   static instance(): SplashUtil {

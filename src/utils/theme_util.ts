@@ -19,6 +19,7 @@ function getPath(name: string): string {
 
 /** The time-of-day background pictures, chosen once per run. */
 export class ThemeUtil {
+  // One per process: the background is chosen once per run.
   private static _instance: ThemeUtil | undefined;
   themeModel: ThemeModel | undefined;
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { onTestReset } from '@/utils/test_reset_util';
 import { useTurning } from './rotation_loading_widget';
 
 export enum StaticLoadingType {
@@ -26,12 +27,22 @@ interface ToastEntry {
 
 export type CloseToast = () => void;
 
-// One toast at a time: the list holds the close operations of the ones shown so far.
+// One toast layer above every page, so its toasts live beside it, not in a screen.
 let entries: ToastEntry[] = [];
+// One toast at a time: the close operations of the ones shown so far.
 let closers: CloseToast[] = [];
+// Keys the shown toasts apart.
 let nextId = 1;
 const listeners = new Set<() => void>();
 const pageChangeCallbacks = new Set<() => void>();
+if (__TEST_HOOKS__) {
+  onTestReset(() => {
+    entries = [];
+    closers = [];
+    nextId = 1;
+    pageChangeCallbacks.clear();
+  });
+}
 
 function emit(): void {
   for (const l of [...listeners]) l();

@@ -5,6 +5,7 @@ export interface KvChannelPlugin {
   installAPK(options: { filePath: string }): Promise<void>;
 }
 
+// The browser's stand-in, made once per run so every call reaches the same one.
 let webImpl: Promise<KvChannelPlugin> | undefined;
 
 export const KvChannel = registerPlugin<KvChannelPlugin>('kv_channel', {

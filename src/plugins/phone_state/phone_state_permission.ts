@@ -6,6 +6,7 @@ export interface PhoneStatePermissionPlugin {
   request(): Promise<{ granted: boolean }>;
 }
 
+// The browser's stand-in, made once per run so every call reaches the same one.
 let webImpl: Promise<PhoneStatePermissionPlugin> | undefined;
 
 export const PhoneStatePermission = registerPlugin<PhoneStatePermissionPlugin>(

@@ -31,6 +31,7 @@ export interface TpnsBridgeChannel {
   ): Promise<PluginListenerHandle>;
 }
 
+// The browser's stand-in, made once per run so every call reaches the same one.
 let webImpl: Promise<TpnsBridgeChannel> | undefined;
 
 export const TpnsBridge = registerPlugin<TpnsBridgeChannel>('tpns_bridge', {

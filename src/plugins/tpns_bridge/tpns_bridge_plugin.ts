@@ -11,6 +11,7 @@ export type HostCallback = (args: HostArgs) => Promise<void>;
 
 /** The app's end of the "tpns_bridge" channel. */
 export class TpnsBridgePlugin {
+  // One per process: the host calls one set of push callbacks.
   private static _instance: TpnsBridgePlugin | undefined;
   private onOpen: HostCallback | undefined;
   private onRegistered: HostCallback | undefined;

@@ -8,11 +8,7 @@ import { type HostArgs, TpnsBridgePlugin } from './tpns_bridge_plugin';
 
 const pushIdKey = 'device_push_id_key';
 
-let plugin: TpnsBridgePlugin | undefined;
-const bridge = (): TpnsBridgePlugin => {
-  plugin ??= TpnsBridgePlugin.instance();
-  return plugin;
-};
+const bridge = (): TpnsBridgePlugin => TpnsBridgePlugin.instance();
 
 /** Push registration, the device token's binding and notification taps. */
 export const TpnsPushUtil = {

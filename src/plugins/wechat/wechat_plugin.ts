@@ -41,6 +41,7 @@ export interface WeChatPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+// The browser's stand-in, made once per run so every call reaches the same one.
 let webImpl: Promise<WeChatPlugin> | undefined;
 
 export const WeChat = registerPlugin<WeChatPlugin>('WeChat', {

@@ -3,8 +3,6 @@ import { type HttpService, httpService, type Params } from '@/services/net/http_
 import { failureText } from '@/utils/failure_text_util';
 import { Toast } from '@/widgets/toast';
 
-/** Shown when the server refuses a change without saying why, or a switch does not go through. */
-
 /** How a change ended: taken, refused by the server (its message shown), or not answered. */
 export type OperateResult = 'done' | 'refused' | 'failed';
 

@@ -22,8 +22,14 @@ describe('StateDemoService.getStateDemo', () => {
     expect(data.list?.map((i) => i.time)).toEqual(['10:00']);
   });
 
-  it('lets a failure reach the caller', async () => {
-    server.use(http.get(api('/time_list'), () => HttpResponse.json({}, { status: 500 })));
-    await expect(new StateDemoService().getStateDemo()).rejects.toBeTruthy();
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 }), { response: { status: 500 } }],
+    ['no answer', () => HttpResponse.error(), { code: 'ERR_NETWORK' }],
+  ])("lets %s reach the caller as the HTTP client's error", async (_, answer, failure) => {
+    server.use(http.get(api('/time_list'), answer));
+    await expect(new StateDemoService().getStateDemo()).rejects.toMatchObject({
+      isAxiosError: true,
+      ...failure,
+    });
   });
 });

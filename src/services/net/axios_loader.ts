@@ -3,6 +3,7 @@ import { loadOnce } from '@/utils/load_once_util';
 
 type Axios = typeof AxiosModule;
 
+// Loaded code: fetched once per run, the same for every caller.
 let loaded: Axios | undefined;
 
 /**

@@ -11,6 +11,7 @@ export type ProgressCallback = (count: number, total: number) => void;
 
 /** The one client for the backend, the tracking records and file downloads. */
 export class HttpService {
+  // One client per process: every request goes through the same interceptors.
   private static _instance: HttpService | undefined;
   /** Requests made before `init`: no base address, no interceptors, raw answers. */
   private bare: AxiosInstance | undefined;

@@ -1,8 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { envConfig } from '@/config/env_config';
 import { ContextExt } from '@/extensions/context_ext';
-import type { ProviderRef } from '@/provider/provider_container';
-import { authProvider, loginStateProvider } from '@/provider/providers';
+import type { AuthProvider } from '@/provider/auth_provider';
+import type { NotifierProvider, ProviderRef } from '@/provider/provider_container';
+import { loginStateProvider } from '@/provider/state_providers';
 import { visitorLoginPath } from '@/services/api/auth_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { EnvelopeInterceptor } from './envelope_interceptor';
@@ -23,12 +24,20 @@ function originOf(url: string | undefined, base?: string): string | undefined {
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The holder the interceptor ends a login through, handed over by the registry. */
+export interface InterceptorSiblings {
+  readonly authProvider: NotifierProvider<AuthProvider>;
+}
+
 /**
  * The app's link in the shared client: the login token on the backend's requests, the
  * envelope for every answer, and the one place that reacts to the codes ending the login.
  */
 export class RequestInterceptor extends EnvelopeInterceptor {
-  constructor(private readonly ref: ProviderRef) {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly siblings: InterceptorSiblings,
+  ) {
     super();
   }
 
@@ -59,7 +68,7 @@ export class RequestInterceptor extends EnvelopeInterceptor {
   private checkLoginEnd(code: unknown): void {
     if (code === endsSignIn) {
       if (this.ref.read(loginStateProvider)) this._formalUserLoginOutAction();
-      else void this.ref.read(authProvider).logout();
+      else void this.ref.read(this.siblings.authProvider).logout();
     } else if (endsSignInToLogin.includes(code)) {
       this._formalUserLoginOutAction();
     }
@@ -67,7 +76,7 @@ export class RequestInterceptor extends EnvelopeInterceptor {
 
   /** The navigator opens "login" once, however many answers end the login together. */
   private _formalUserLoginOutAction(): void {
-    void this.ref.read(authProvider).logout();
+    void this.ref.read(this.siblings.authProvider).logout();
     void ContextExt.push('login', { args: true });
   }
 

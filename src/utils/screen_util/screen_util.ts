@@ -25,6 +25,7 @@ const browserWindow: WindowMetrics = {
  * Everything is computed in physical pixels and divided by the ratio, as on a phone.
  */
 export class ScreenUtil {
+  // One per process: the design size and the first layout hold for the run.
   private static _instance: ScreenUtil | undefined;
   designSize: Size | undefined;
   screenWidth = 0;

@@ -4,11 +4,14 @@ import type { DrinkOptionModel } from '@/model/drink_option_model';
 import { ref } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
 import { recordPoint } from '@/utils/record_point';
+import { onTestReset } from '@/utils/test_reset_util';
 import { Toast } from '@/widgets/toast';
 
 export const sheetFailedText = '页面加载失败，请重试';
 
+// One sheet download at a time across the app: a second tap while it loads opens nothing.
 let opening = false;
+if (__TEST_HOOKS__) onTestReset(() => (opening = false));
 
 /**
  * Opens a sheet whose code loads as its own chunk on first use. One opening at a time, so a

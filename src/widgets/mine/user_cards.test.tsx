@@ -1,11 +1,17 @@
+import { api } from '@mock/core';
+import { server } from '@mock/node';
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '@/model/user_info_model';
 import { ref, resetProvidersForTest } from '@/provider/provider_container';
 import { loginStateProvider, userProvider } from '@/provider/providers';
+import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
+import { httpService } from '@/services/net/http_service';
 import { UserDrinkPlanWidget } from './user_drink_plan_widget';
 import { UserInfoWidget } from './user_info_widget';
 
+beforeAll(() => httpService().init(api(''), [new EnvelopeInterceptor()]));
 beforeEach(() => resetProvidersForTest());
 
 const info = (json: Record<string, unknown>) => UserInfo.fromJson(json);
@@ -43,15 +49,19 @@ describe('the user card', () => {
     expect(screen.getByTestId('mine-avatar').querySelector('img')).toHaveAttribute('alt', avatar);
   });
 
-  it('follows a change of the user information', () => {
+  it('follows a new load of the user information', async () => {
+    server.use(
+      http.get(api('/api/quillo/app/v1/mine/info'), () =>
+        HttpResponse.json({ code: 0, msg: 'ok', data: { name: '小水滴' } }),
+      ),
+    );
     ref.write(loginStateProvider, true);
+    ref.read(userProvider).userInfo = info({ name: '清泉' });
     render(<UserInfoWidget />);
-    const user = ref.read(userProvider);
-    act(() => {
-      user.userInfo = info({ name: '小水滴' });
-      (user as unknown as { notifyListeners(): void }).notifyListeners();
-    });
+    expect(screen.getByText('清泉')).toBeInTheDocument();
+    await act(() => ref.read(userProvider).getUserInfo());
     expect(screen.getByText('小水滴')).toBeInTheDocument();
+    expect(screen.queryByText('清泉')).not.toBeInTheDocument();
   });
 });
 
