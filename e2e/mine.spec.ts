@@ -342,6 +342,44 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
   expect(await userAvatar(page)).toBe(address);
 });
 
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test(`the avatar sheet shows both its rows whole at ${size.width} × ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await startFormal(page);
+    await openSettings(page);
+    await page.getByTestId('setting-avatar-row').click();
+    const frame = page.getByTestId('bottom-sheet');
+    const sheet = page.getByTestId('image-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    // The sheet has slid up to rest on the bottom edge.
+    await expect
+      .poll(async () => {
+        const box = await frame.boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      })
+      .toBe(size.height);
+    const box = await frame.boundingBox();
+    // 260 design units of a 750-unit-wide screen.
+    expect(box?.height).toBeCloseTo((260 * size.width) / 750, 0);
+    for (const name of ['上传图片', '取消']) {
+      const row = await sheet.getByRole('button', { name }).boundingBox();
+      expect(row, name).not.toBeNull();
+      if (!row || !box) continue;
+      expect(row.y, name).toBeGreaterThanOrEqual(box.y);
+      expect(row.y + row.height, name).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      expect(row.y + row.height, name).toBeLessThanOrEqual(size.height);
+    }
+    await shot(page, `avatar_sheet_${size.width}`);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+}
+
 test('the nickname editor refuses what it must and takes Chinese typed by composition', async ({
   page,
 }) => {

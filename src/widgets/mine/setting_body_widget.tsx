@@ -103,7 +103,7 @@ export function SettingBodyWidget() {
 
   const selectMedia = () =>
     void ContextExt.showBottomSheet(<ImageBottomSheet onPicked={(i) => void onPicked(i)} />, {
-      height: w(260),
+      height: 260,
       menuStyle: true,
       isBlur: false,
     });
