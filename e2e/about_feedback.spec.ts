@@ -134,6 +134,22 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
   expect(await clicks(page, '141_lmapp_personal_00006')).toBe(3);
 });
 
+test('feedback counts characters as a reader sees them and stops at 200', async ({ page }) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await fromMine(page, '意见反馈');
+  const fb = page.getByTestId('page-feed_back_page');
+  const field = fb.getByRole('textbox', { name: '反馈内容' });
+  const counter = fb.getByTestId('feedback-counter');
+  await field.fill('多喝水💧👨‍👩‍👧');
+  await expect(counter).toHaveText('5/200');
+  await field.fill(`${'水'.repeat(195)}💧💧💧💧💧💧`);
+  await expect(field).toHaveValue(`${'水'.repeat(195)}💧💧💧💧💧`);
+  await expect(counter).toHaveText('200/200');
+  await field.press('a');
+  await expect(counter).toHaveText('200/200');
+});
+
 test('the state demonstration lists times, counts, and starts afresh when opened again', async ({
   page,
 }) => {

@@ -277,6 +277,39 @@ test('with account sign-in offered, the card signs in with an account and turns 
   await shot(page, 'settings');
 });
 
+test('the account fields take 30 characters as a reader counts them', async ({ page }) => {
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { config: { disableAccountRmButton: true } } },
+  });
+  await page.goto('/');
+  await started(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = (window as unknown as StandInWindow).__hooks.app;
+        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
+          .disableAccountRmButton;
+      }),
+    )
+    .toBe(true);
+  const mine = await mineTab(page);
+  await mine.getByTestId('mine-user-card').click();
+  const login = page.getByTestId('page-login');
+  await expect(login.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
+  const family = '👨‍👩‍👧‍👦';
+  const account = login.getByTestId('login-account');
+  // 29 letters and a joined emoji sequence: 30 characters, 40 code units.
+  await account.fill(`${'a'.repeat(29)}${family}`);
+  await expect(account).toHaveValue(`${'a'.repeat(29)}${family}`);
+  await account.press('b');
+  await expect(account).toHaveValue(`${'a'.repeat(29)}${family}`);
+  const password = login.getByTestId('login-password');
+  await password.fill('💧'.repeat(31));
+  await expect(password).toHaveValue('💧'.repeat(30));
+  await shot(page, 'login_graphemes');
+});
+
 test('the avatar uploads to the storage and stays after a reload; a failed one goes back', async ({
   page,
 }) => {

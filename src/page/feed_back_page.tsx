@@ -1,18 +1,21 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
 import { failureText } from '@/utils/failure_text_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { textLength } from '@/utils/text_length_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { Toast } from '@/widgets/toast';
+import { upTo, useLimitedText } from '@/widgets/use_limited_text';
 
 export const kFeedbackMaxLength = 200;
 
 /** "意见反馈": up to 200 characters sent through the user state; thanks only when taken. */
 export function FeedBackPage() {
-  const [text, setText] = useState('');
+  const feedback = useLimitedText('', upTo(kFeedbackMaxLength));
+  const text = feedback.text;
   const sending = useRef(false);
   const empty = text.trim() === '';
 
@@ -61,11 +64,9 @@ export function FeedBackPage() {
         >
           <textarea
             aria-label="反馈内容"
-            value={text}
-            maxLength={kFeedbackMaxLength}
+            {...feedback.field}
             rows={8}
             placeholder="请输入您对沐澄的建议，帮助我们更好的提升服务"
-            onChange={(e) => setText(e.target.value)}
             style={{
               flex: 1,
               minHeight: 0,
@@ -84,7 +85,7 @@ export function FeedBackPage() {
             data-testid="feedback-counter"
             style={{ marginTop: w(32), textAlign: 'right', color: '#999999', fontSize: sp(32) }}
           >
-            {text.length}/{kFeedbackMaxLength}
+            {textLength(text)}/{kFeedbackMaxLength}
           </div>
         </div>
         <div style={{ marginTop: w(28), color: '#666666', fontSize: sp(36) }}>感谢您的反馈</div>

@@ -9,6 +9,7 @@ import { RouterName } from '@/router/router_name';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { Toast } from '@/widgets/toast';
+import { upTo, useLimitedText } from '@/widgets/use_limited_text';
 import { loginFieldMaxLength, loginRefusal } from './login_form_rules';
 import './login_form_widget.css';
 
@@ -31,8 +32,10 @@ export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
   const [accountMode] = useState(() => ref.read(aboutUsProvider).disableAccountRmButton === true);
   const [agreed, setAgreed] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
+  const accountText = useLimitedText('', upTo(loginFieldMaxLength));
+  const passwordText = useLimitedText('', upTo(loginFieldMaxLength));
+  const account = accountText.text;
+  const password = passwordText.text;
   const accountField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const palette = palettes[variant];
@@ -106,10 +109,8 @@ export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
           autoCapitalize="off"
           spellCheck={false}
           enterKeyHint="done"
-          maxLength={loginFieldMaxLength}
           placeholder={isPassword ? '请输入密码' : '请输入账号'}
-          value={isPassword ? password : account}
-          onChange={(e) => (isPassword ? setPassword : setAccount)(e.target.value)}
+          {...(isPassword ? passwordText : accountText).field}
           onFocus={() => setEditing(true)}
           onKeyDown={onKeyDown}
           // The password can be pasted in, never copied out.
