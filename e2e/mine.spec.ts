@@ -277,7 +277,9 @@ test('with account sign-in offered, the card signs in with an account and turns 
   await shot(page, 'settings');
 });
 
-test('the account fields take 30 characters as a reader counts them', async ({ page }) => {
+test('the account fields show their focus and take 30 characters as a reader counts them', async ({
+  page,
+}) => {
   await seed(page, {
     prefs: returningUser,
     hooks: { standIn: { config: { disableAccountRmButton: true } } },
@@ -299,6 +301,15 @@ test('the account fields take 30 characters as a reader counts them', async ({ p
   await expect(login.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
   const family = '👨‍👩‍👧‍👦';
   const account = login.getByTestId('login-account');
+  // Reached by keyboard, the field's rounded box shows a ring.
+  await account.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(account).toBeFocused();
+  expect(
+    await account.evaluate((f) => getComputedStyle(f.closest('label') ?? f).outlineStyle),
+  ).toBe('solid');
+  await shot(page, 'login_focus');
   // 29 letters and a joined emoji sequence: 30 characters, 40 code units.
   await account.fill(`${'a'.repeat(29)}${family}`);
   await expect(account).toHaveValue(`${'a'.repeat(29)}${family}`);

@@ -82,6 +82,7 @@ export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
     };
     return (
       <label
+        className="login-box"
         data-variant={variant}
         style={{
           width: w(622),
