@@ -160,8 +160,15 @@ test('the state demonstration lists times, counts, and starts afresh when opened
   await expect(demo.getByTestId('demo-card')).toHaveCount(5);
   await expect(demo.getByTestId('demo-card').first()).toHaveText('08:00');
   const counter = demo.getByTestId('demo-counter');
+  const colours = () =>
+    demo
+      .getByTestId('demo-card')
+      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
+  const before = await colours();
   for (let i = 0; i < 3; i++) await counter.click();
   await expect(counter).toHaveText('3');
+  // The counter's presses leave the cards as they were.
+  expect(await colours()).toEqual(before);
   await page.screenshot({ path: '/tmp/state_demo.png' });
   await demo.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('page-state_demo')).toHaveCount(0);
