@@ -327,6 +327,8 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
   await startFormal(page);
   const settings = await openSettings(page);
   await expect(settings.getByRole('button', { name: /头像|昵称|注销账号/ })).toHaveCount(2);
+  // Announced once: the picture adds no second "头像".
+  await expect(settings.getByTestId('setting-avatar-row')).toHaveAccessibleName('头像');
   const before = await userAvatar(page);
 
   // Cancelling the sheet changes nothing.
