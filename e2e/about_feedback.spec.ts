@@ -103,11 +103,22 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
   await fromMine(page, '意见反馈');
   const fb = page.getByTestId('page-feed_back_page');
   await expect(fb.getByText('您的建议我们会认真听取')).toBeVisible();
-  await fb.getByRole('button', { name: '提交' }).click();
+  const submit = fb.getByRole('button', { name: '提交' });
+  // Marked disabled while empty, and a tap, by touch or by keyboard, still says why.
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  // Playwright waits for a button marked disabled to turn enabled: a forced tap is a user's.
+  await submit.click({ force: true });
+  await expect(page.getByTestId('toast')).toHaveText('请输入反馈内容');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 3000 });
+  await submit.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('toast')).toHaveText('请输入反馈内容');
 
   const field = fb.getByRole('textbox', { name: '反馈内容' });
+  await field.fill('   ');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await field.fill('杯子再多一些就好了');
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
   await expect(fb.getByTestId('feedback-counter')).toHaveText('9/200');
   await page.screenshot({ path: '/tmp/feedback.png' });
 
@@ -131,7 +142,7 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
     ),
   );
   expect(sent).toEqual(['杯子再多一些就好了']);
-  expect(await clicks(page, '141_lmapp_personal_00006')).toBe(3);
+  expect(await clicks(page, '141_lmapp_personal_00006')).toBe(4);
 });
 
 test('feedback counts characters as a reader sees them and stops at 200', async ({ page }) => {

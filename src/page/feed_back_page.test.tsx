@@ -60,6 +60,7 @@ describe('FeedBackPage', () => {
     const show = vi.spyOn(Toast, 'show');
     render(<FeedBackPage />);
     type(text);
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true');
     await submit();
     expect(show.mock.calls).toEqual([['请输入反馈内容']]);
     expect(userControls.feedbacks).toEqual([]);
@@ -70,6 +71,7 @@ describe('FeedBackPage', () => {
     const show = vi.spyOn(Toast, 'show');
     render(<FeedBackPage />);
     type(' 多一些杯子 ');
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'false');
     await submit();
     expect(userControls.feedbacks.map((f) => f.body.content)).toEqual([' 多一些杯子 ']);
     expect(show.mock.calls).toEqual([['反馈成功']]);

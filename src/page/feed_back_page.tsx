@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
-import { OnTap } from '@/extensions/widget_ext';
+import { runTrackedTap } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
 import { failureText } from '@/utils/failure_text_util';
@@ -89,27 +89,36 @@ export function FeedBackPage() {
           </div>
         </div>
         <div style={{ marginTop: w(28), color: '#666666', fontSize: sp(36) }}>感谢您的反馈</div>
-        <OnTap
-          onTap={() => void submit()}
-          modulePart="141_lmapp_personal_00006"
-          moduleOri="意见反馈-提交"
-          alternate={{ pagename: '意见反馈', buttonname: '提交' }}
+        <button
+          type="button"
+          // Looks disabled while empty; a tap still says what is missing.
+          aria-disabled={empty}
+          onClick={() =>
+            runTrackedTap(() => void submit(), {
+              modulePart: '141_lmapp_personal_00006',
+              moduleOri: '意见反馈-提交',
+              alternate: { pagename: '意见反馈', buttonname: '提交' },
+            })
+          }
           style={{
             width: w(622),
             height: w(104),
             margin: `${w(160)}px 0 ${w(64)}px ${w(32)}px`,
+            padding: 0,
+            border: 'none',
             borderRadius: w(52),
             background: empty ? 'rgba(0,194,152,0.3)' : '#00C298',
             color: '#fff',
             fontSize: w(40),
             fontWeight: 400,
+            fontFamily: 'inherit',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           提交
-        </OnTap>
+        </button>
       </div>
     </div>
   );
