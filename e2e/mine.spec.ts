@@ -497,6 +497,44 @@ test('the nickname editor refuses what it must and takes Chinese typed by compos
   await expect(page.getByTestId('mine-user-card')).toContainText('清泉小水滴');
 });
 
+test('the nickname clear button takes taps across 44 px, its icon and the field unchanged', async ({
+  page,
+}) => {
+  await startFormal(page);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-nickname-row').click();
+  const editor = page.getByTestId('page-edit_info_page');
+  const field = editor.getByRole('textbox', { name: '昵称' });
+  await expect(field).toHaveValue('清泉');
+  const clear = editor.getByRole('button', { name: '清空' });
+  const icon = await clear.locator('img').boundingBox();
+  const input = await field.boundingBox();
+  if (!icon || !input) throw new Error('the editor is not laid out');
+  // 46 design units at 375 px wide; the field ends where the icon starts.
+  expect(icon.width).toBeCloseTo(23, 0);
+  expect(input.x + input.width).toBeCloseTo(icon.x, 0);
+  const centre = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+  const hits = await page.evaluate(
+    ({ x, y }) =>
+      [-21.5, -12, 0, 12, 21.5].map(
+        (dx) =>
+          document
+            .elementFromPoint(x + dx, y)
+            ?.closest('button')
+            ?.getAttribute('aria-label') ?? null,
+      ),
+    centre,
+  );
+  expect(hits).toEqual(['清空', '清空', '清空', '清空', '清空']);
+  // A tap near the touch area's edge, well outside the icon, clears the field.
+  await page.touchscreen.tap(centre.x + 20, centre.y);
+  await expect(field).toHaveValue('');
+  await field.fill('水滴');
+  await page.touchscreen.tap(centre.x - 20, centre.y);
+  await expect(field).toHaveValue('');
+  await page.screenshot({ path: '/tmp/mine_nickname_clear.png' });
+});
+
 test('logout asks first, keeps its dialog on a tap beside it and returns to a visitor', async ({
   page,
 }) => {

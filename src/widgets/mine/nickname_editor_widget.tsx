@@ -10,6 +10,12 @@ import { Toast } from '@/widgets/toast';
 import { useLimitedText } from '@/widgets/use_limited_text';
 import { applyNicknameEdit } from './nickname_input_rules';
 
+/** The smallest touch target, in logical pixels. */
+const kMinTouchPx = 44;
+
+/** How far the clear button's touch area reaches past its icon on each side. */
+const touchOverhang = () => Math.max(0, (kMinTouchPx - w(46)) / 2);
+
 /** "设置昵称": up to 8 characters, saved through the user state. */
 export function NicknameEditorWidget() {
   const nickname = useLimitedText(
@@ -83,6 +89,7 @@ export function NicknameEditorWidget() {
             data-testid="nickname-clear"
             onClick={clear}
             style={{
+              position: 'relative',
               width: w(46),
               height: w(110),
               padding: 0,
@@ -93,6 +100,16 @@ export function NicknameEditorWidget() {
               justifyContent: 'center',
             }}
           >
+            {/* A wider touch area than the icon: over the field's empty end and the margin. */}
+            <span
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: -touchOverhang(),
+                right: -touchOverhang(),
+              }}
+            />
             <img
               alt=""
               src={assetUrl('assets/images/mine/icon_delete.webp')}
