@@ -67,6 +67,27 @@ async function startFormal(page: Page): Promise<void> {
   await signInFormal(page);
 }
 
+/** A returning visitor on the Mine tab, with account sign-in offered by the configuration. */
+async function startWithAccountSignIn(page: Page): Promise<Locator> {
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { config: { disableAccountRmButton: true } } },
+  });
+  await page.goto('/');
+  await started(page);
+  // The flag arrives with the configuration.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = (window as unknown as StandInWindow).__hooks.app;
+        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
+          .disableAccountRmButton;
+      }),
+    )
+    .toBe(true);
+  return mineTab(page);
+}
+
 async function openSettings(page: Page) {
   const mine = await mineTab(page);
   await mine.getByRole('button', { name: '账户设置' }).click();
@@ -75,6 +96,17 @@ async function openSettings(page: Page) {
   // The page has slid in completely.
   await expect.poll(async () => Math.round((await settings.boundingBox())?.x ?? -1)).toBe(0);
   return settings;
+}
+
+/** The nickname editor of the formal user, opened from the settings page. */
+async function openNicknameEditor(page: Page) {
+  await startFormal(page);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-nickname-row').click();
+  const editor = page.getByTestId('page-edit_info_page');
+  const field = editor.getByRole('textbox', { name: '昵称' });
+  await expect(field).toHaveValue('清泉');
+  return { settings, editor, field };
 }
 
 /** A picture drawn in the page: a coloured field with a white disc. */
@@ -223,23 +255,7 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
 test('with account sign-in offered, the card signs in with an account and turns formal', async ({
   page,
 }) => {
-  await seed(page, {
-    prefs: returningUser,
-    hooks: { standIn: { config: { disableAccountRmButton: true } } },
-  });
-  await page.goto('/');
-  await started(page);
-  // The flag arrives with the configuration.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const app = (window as unknown as StandInWindow).__hooks.app;
-        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
-          .disableAccountRmButton;
-      }),
-    )
-    .toBe(true);
-  const mine = await mineTab(page);
+  const mine = await startWithAccountSignIn(page);
   await page.waitForTimeout(300);
   await expect(mine.getByTestId('mine-tips')).toHaveCount(0);
 
@@ -280,22 +296,7 @@ test('with account sign-in offered, the card signs in with an account and turns 
 test('the account fields show their focus and take 30 characters as a reader counts them', async ({
   page,
 }) => {
-  await seed(page, {
-    prefs: returningUser,
-    hooks: { standIn: { config: { disableAccountRmButton: true } } },
-  });
-  await page.goto('/');
-  await started(page);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const app = (window as unknown as StandInWindow).__hooks.app;
-        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
-          .disableAccountRmButton;
-      }),
-    )
-    .toBe(true);
-  const mine = await mineTab(page);
+  const mine = await startWithAccountSignIn(page);
   await mine.getByTestId('mine-user-card').click();
   const login = page.getByTestId('page-login');
   await expect(login.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
@@ -429,12 +430,7 @@ for (const size of [
 test('the nickname editor refuses what it must and takes Chinese typed by composition', async ({
   page,
 }) => {
-  await startFormal(page);
-  const settings = await openSettings(page);
-  await settings.getByTestId('setting-nickname-row').click();
-  const editor = page.getByTestId('page-edit_info_page');
-  const field = editor.getByRole('textbox', { name: '昵称' });
-  await expect(field).toHaveValue('清泉');
+  const { settings, editor, field } = await openNicknameEditor(page);
   const toast = page.getByTestId('toast');
   const says = async (text: string) => {
     await expect(toast).toHaveText(text);
@@ -500,12 +496,7 @@ test('the nickname editor refuses what it must and takes Chinese typed by compos
 test('the nickname clear button takes taps across 44 px, its icon and the field unchanged', async ({
   page,
 }) => {
-  await startFormal(page);
-  const settings = await openSettings(page);
-  await settings.getByTestId('setting-nickname-row').click();
-  const editor = page.getByTestId('page-edit_info_page');
-  const field = editor.getByRole('textbox', { name: '昵称' });
-  await expect(field).toHaveValue('清泉');
+  const { editor, field } = await openNicknameEditor(page);
   const clear = editor.getByRole('button', { name: '清空' });
   const icon = await clear.locator('img').boundingBox();
   const input = await field.boundingBox();
