@@ -103,11 +103,22 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
   await fromMine(page, '意见反馈');
   const fb = page.getByTestId('page-feed_back_page');
   await expect(fb.getByText('您的建议我们会认真听取')).toBeVisible();
-  await fb.getByRole('button', { name: '提交' }).click();
+  const submit = fb.getByRole('button', { name: '提交' });
+  // Marked disabled while empty, and a tap, by touch or by keyboard, still says why.
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  // Playwright waits for a button marked disabled to turn enabled: a forced tap is a user's.
+  await submit.click({ force: true });
+  await expect(page.getByTestId('toast')).toHaveText('请输入反馈内容');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 3000 });
+  await submit.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('toast')).toHaveText('请输入反馈内容');
 
   const field = fb.getByRole('textbox', { name: '反馈内容' });
+  await field.fill('   ');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await field.fill('杯子再多一些就好了');
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
   await expect(fb.getByTestId('feedback-counter')).toHaveText('9/200');
   await page.screenshot({ path: '/tmp/feedback.png' });
 
@@ -131,7 +142,23 @@ test('feedback refuses empty text, keeps a refused one and thanks for a taken on
     ),
   );
   expect(sent).toEqual(['杯子再多一些就好了']);
-  expect(await clicks(page, '141_lmapp_personal_00006')).toBe(3);
+  expect(await clicks(page, '141_lmapp_personal_00006')).toBe(4);
+});
+
+test('feedback counts characters as a reader sees them and stops at 200', async ({ page }) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await fromMine(page, '意见反馈');
+  const fb = page.getByTestId('page-feed_back_page');
+  const field = fb.getByRole('textbox', { name: '反馈内容' });
+  const counter = fb.getByTestId('feedback-counter');
+  await field.fill('多喝水💧👨‍👩‍👧');
+  await expect(counter).toHaveText('5/200');
+  await field.fill(`${'水'.repeat(195)}💧💧💧💧💧💧`);
+  await expect(field).toHaveValue(`${'水'.repeat(195)}💧💧💧💧💧`);
+  await expect(counter).toHaveText('200/200');
+  await field.press('a');
+  await expect(counter).toHaveText('200/200');
 });
 
 test('the state demonstration lists times, counts, and starts afresh when opened again', async ({
@@ -144,8 +171,15 @@ test('the state demonstration lists times, counts, and starts afresh when opened
   await expect(demo.getByTestId('demo-card')).toHaveCount(5);
   await expect(demo.getByTestId('demo-card').first()).toHaveText('08:00');
   const counter = demo.getByTestId('demo-counter');
+  const colours = () =>
+    demo
+      .getByTestId('demo-card')
+      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
+  const before = await colours();
   for (let i = 0; i < 3; i++) await counter.click();
   await expect(counter).toHaveText('3');
+  // The counter's presses leave the cards as they were.
+  expect(await colours()).toEqual(before);
   await page.screenshot({ path: '/tmp/state_demo.png' });
   await demo.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('page-state_demo')).toHaveCount(0);

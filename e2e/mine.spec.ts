@@ -67,6 +67,27 @@ async function startFormal(page: Page): Promise<void> {
   await signInFormal(page);
 }
 
+/** A returning visitor on the Mine tab, with account sign-in offered by the configuration. */
+async function startWithAccountSignIn(page: Page): Promise<Locator> {
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { config: { disableAccountRmButton: true } } },
+  });
+  await page.goto('/');
+  await started(page);
+  // The flag arrives with the configuration.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = (window as unknown as StandInWindow).__hooks.app;
+        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
+          .disableAccountRmButton;
+      }),
+    )
+    .toBe(true);
+  return mineTab(page);
+}
+
 async function openSettings(page: Page) {
   const mine = await mineTab(page);
   await mine.getByRole('button', { name: '账户设置' }).click();
@@ -75,6 +96,17 @@ async function openSettings(page: Page) {
   // The page has slid in completely.
   await expect.poll(async () => Math.round((await settings.boundingBox())?.x ?? -1)).toBe(0);
   return settings;
+}
+
+/** The nickname editor of the formal user, opened from the settings page. */
+async function openNicknameEditor(page: Page) {
+  await startFormal(page);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-nickname-row').click();
+  const editor = page.getByTestId('page-edit_info_page');
+  const field = editor.getByRole('textbox', { name: '昵称' });
+  await expect(field).toHaveValue('清泉');
+  return { settings, editor, field };
 }
 
 /** A picture drawn in the page: a coloured field with a white disc. */
@@ -223,23 +255,7 @@ test('a visitor sees the sign-in card, the plan card and the tips; taps lead on'
 test('with account sign-in offered, the card signs in with an account and turns formal', async ({
   page,
 }) => {
-  await seed(page, {
-    prefs: returningUser,
-    hooks: { standIn: { config: { disableAccountRmButton: true } } },
-  });
-  await page.goto('/');
-  await started(page);
-  // The flag arrives with the configuration.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const app = (window as unknown as StandInWindow).__hooks.app;
-        return (app.ref.read(app.providers.aboutUsProvider) as { disableAccountRmButton?: boolean })
-          .disableAccountRmButton;
-      }),
-    )
-    .toBe(true);
-  const mine = await mineTab(page);
+  const mine = await startWithAccountSignIn(page);
   await page.waitForTimeout(300);
   await expect(mine.getByTestId('mine-tips')).toHaveCount(0);
 
@@ -277,12 +293,43 @@ test('with account sign-in offered, the card signs in with an account and turns 
   await shot(page, 'settings');
 });
 
+test('the account fields show their focus and take 30 characters as a reader counts them', async ({
+  page,
+}) => {
+  const mine = await startWithAccountSignIn(page);
+  await mine.getByTestId('mine-user-card').click();
+  const login = page.getByTestId('page-login');
+  await expect(login.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
+  const family = '👨‍👩‍👧‍👦';
+  const account = login.getByTestId('login-account');
+  // Reached by keyboard, the field's rounded box shows a ring.
+  await account.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(account).toBeFocused();
+  expect(
+    await account.evaluate((f) => getComputedStyle(f.closest('label') ?? f).outlineStyle),
+  ).toBe('solid');
+  await shot(page, 'login_focus');
+  // 29 letters and a joined emoji sequence: 30 characters, 40 code units.
+  await account.fill(`${'a'.repeat(29)}${family}`);
+  await expect(account).toHaveValue(`${'a'.repeat(29)}${family}`);
+  await account.press('b');
+  await expect(account).toHaveValue(`${'a'.repeat(29)}${family}`);
+  const password = login.getByTestId('login-password');
+  await password.fill('💧'.repeat(31));
+  await expect(password).toHaveValue('💧'.repeat(30));
+  await shot(page, 'login_graphemes');
+});
+
 test('the avatar uploads to the storage and stays after a reload; a failed one goes back', async ({
   page,
 }) => {
   await startFormal(page);
   const settings = await openSettings(page);
   await expect(settings.getByRole('button', { name: /头像|昵称|注销账号/ })).toHaveCount(2);
+  // Announced once: the picture adds no second "头像".
+  await expect(settings.getByTestId('setting-avatar-row')).toHaveAccessibleName('头像');
   const before = await userAvatar(page);
 
   // Cancelling the sheet changes nothing.
@@ -342,15 +389,48 @@ test('the avatar uploads to the storage and stays after a reload; a failed one g
   expect(await userAvatar(page)).toBe(address);
 });
 
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test(`the avatar sheet shows both its rows whole at ${size.width} × ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await startFormal(page);
+    await openSettings(page);
+    await page.getByTestId('setting-avatar-row').click();
+    const frame = page.getByTestId('bottom-sheet');
+    const sheet = page.getByTestId('image-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    // The sheet has slid up to rest on the bottom edge.
+    await expect
+      .poll(async () => {
+        const box = await frame.boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      })
+      .toBe(size.height);
+    const box = await frame.boundingBox();
+    // 260 design units of a 750-unit-wide screen.
+    expect(box?.height).toBeCloseTo((260 * size.width) / 750, 0);
+    for (const name of ['上传图片', '取消']) {
+      const row = await sheet.getByRole('button', { name }).boundingBox();
+      expect(row, name).not.toBeNull();
+      if (!row || !box) continue;
+      expect(row.y, name).toBeGreaterThanOrEqual(box.y);
+      expect(row.y + row.height, name).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      expect(row.y + row.height, name).toBeLessThanOrEqual(size.height);
+    }
+    await shot(page, `avatar_sheet_${size.width}`);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+}
+
 test('the nickname editor refuses what it must and takes Chinese typed by composition', async ({
   page,
 }) => {
-  await startFormal(page);
-  const settings = await openSettings(page);
-  await settings.getByTestId('setting-nickname-row').click();
-  const editor = page.getByTestId('page-edit_info_page');
-  const field = editor.getByRole('textbox', { name: '昵称' });
-  await expect(field).toHaveValue('清泉');
+  const { settings, editor, field } = await openNicknameEditor(page);
   const toast = page.getByTestId('toast');
   const says = async (text: string) => {
     await expect(toast).toHaveText(text);
@@ -411,6 +491,39 @@ test('the nickname editor refuses what it must and takes Chinese typed by compos
   await expect(settings.getByTestId('setting-nickname')).toHaveText('清泉小水滴');
   await settings.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('mine-user-card')).toContainText('清泉小水滴');
+});
+
+test('the nickname clear button takes taps across 44 px, its icon and the field unchanged', async ({
+  page,
+}) => {
+  const { editor, field } = await openNicknameEditor(page);
+  const clear = editor.getByRole('button', { name: '清空' });
+  const icon = await clear.locator('img').boundingBox();
+  const input = await field.boundingBox();
+  if (!icon || !input) throw new Error('the editor is not laid out');
+  // 46 design units at 375 px wide; the field ends where the icon starts.
+  expect(icon.width).toBeCloseTo(23, 0);
+  expect(input.x + input.width).toBeCloseTo(icon.x, 0);
+  const centre = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+  const hits = await page.evaluate(
+    ({ x, y }) =>
+      [-21.5, -12, 0, 12, 21.5].map(
+        (dx) =>
+          document
+            .elementFromPoint(x + dx, y)
+            ?.closest('button')
+            ?.getAttribute('aria-label') ?? null,
+      ),
+    centre,
+  );
+  expect(hits).toEqual(['清空', '清空', '清空', '清空', '清空']);
+  // A tap near the touch area's edge, well outside the icon, clears the field.
+  await page.touchscreen.tap(centre.x + 20, centre.y);
+  await expect(field).toHaveValue('');
+  await field.fill('水滴');
+  await page.touchscreen.tap(centre.x - 20, centre.y);
+  await expect(field).toHaveValue('');
+  await page.screenshot({ path: '/tmp/mine_nickname_clear.png' });
 });
 
 test('logout asks first, keeps its dialog on a tap beside it and returns to a visitor', async ({

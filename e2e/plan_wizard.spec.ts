@@ -327,9 +327,18 @@ test('from the Mine tab the wizard closes itself, and an account sign-in leads t
   const step = page.getByTestId('plan-login');
   await expect(step.getByTestId('login-form')).toHaveAttribute('data-mode', 'account');
   await step.getByTestId('login-account').click();
+  // The focused field's box is ringed, and only that one.
+  const ring = (kind: string) =>
+    step
+      .getByTestId(`login-${kind}`)
+      .evaluate((f) => getComputedStyle(f.closest('label') ?? f).outlineStyle);
+  expect([await ring('account'), await ring('password')]).toEqual(['solid', 'none']);
+  await shot(page, 'login-step-focus');
   await step.getByTestId('login-account').fill('quillo_tester');
   await step.getByTestId('login-password').fill('Drink-8-cups');
+  expect([await ring('account'), await ring('password')]).toEqual(['none', 'solid']);
   await step.getByTestId('login-password').press('Enter');
+  expect(await ring('password')).toBe('none');
   await step.getByTestId('login-agree').check();
   await page.waitForTimeout(300);
   await shot(page, 'login-step-account');

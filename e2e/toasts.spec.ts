@@ -36,6 +36,47 @@ test('a text toast blocks the page below and closes after one second', async ({ 
   await expect(below(page)).toContainText('点了 1 次');
 });
 
+/** The characters of each line the toast's text is drawn on. */
+const toastLines = (page: Page) =>
+  toast(page).evaluate((box) => {
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    const lines = new Map<number, string>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? '') + text[i]);
+      }
+    }
+    return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line);
+  });
+
+for (const width of [375, 360, 414]) {
+  test(`a wrapped toast leaves no character alone on its last line at ${width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await open(page);
+    for (const [id, text] of [
+      ['message', '请您同意授权，否则无法使用沐澄APP'],
+      ['show-two-lines', '已存在该时间点的提醒，禁止操作'],
+    ] as const) {
+      await page.getByTestId(`raise-${id}`).tap();
+      await expect(toast(page)).toHaveText(text);
+      const lines = await toastLines(page);
+      expect(lines.join('')).toBe(text);
+      expect(lines.length).toBeLessThanOrEqual(2);
+      for (const line of lines) expect(line.length, lines.join(' / ')).toBeGreaterThan(3);
+      await page.screenshot({ path: `/tmp/toast-${id}-${width}.png` });
+      await page.clock.runFor(2100);
+      await expect(toast(page)).toBeHidden();
+    }
+  });
+}
+
 test('the consent reminder lets taps through and stays two seconds', async ({ page }) => {
   await open(page);
   await page.getByTestId('raise-message').tap();

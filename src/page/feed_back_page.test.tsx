@@ -29,12 +29,28 @@ async function submit(): Promise<void> {
 }
 
 describe('FeedBackPage', () => {
-  it('counts what is typed, up to 200', () => {
+  it('counts what is typed as a reader sees it, up to 200', () => {
     render(<FeedBackPage />);
-    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('0/200');
-    type('水好');
-    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('2/200');
-    expect(screen.getByRole('textbox')).toHaveAttribute('maxLength', '200');
+    const counter = screen.getByTestId('feedback-counter');
+    expect(counter).toHaveTextContent('0/200');
+    type('水好💧👨‍👩‍👧');
+    expect(counter).toHaveTextContent('4/200');
+    type(`${'水'.repeat(198)}💧💧💧`);
+    expect(screen.getByRole('textbox')).toHaveValue(`${'水'.repeat(198)}💧💧`);
+    expect(counter).toHaveTextContent('200/200');
+  });
+
+  it('checks the length only when a composition ends', () => {
+    render(<FeedBackPage />);
+    const field = screen.getByRole('textbox', { name: '反馈内容' });
+    type('水'.repeat(199));
+    fireEvent.compositionStart(field);
+    type(`${'水'.repeat(199)}duoheshui`);
+    expect(field).toHaveValue(`${'水'.repeat(199)}duoheshui`);
+    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('199/200');
+    fireEvent.compositionEnd(field, { target: { value: `${'水'.repeat(199)}多喝水` } });
+    expect(field).toHaveValue(`${'水'.repeat(199)}多`);
+    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('200/200');
   });
 
   it.each([
@@ -44,6 +60,7 @@ describe('FeedBackPage', () => {
     const show = vi.spyOn(Toast, 'show');
     render(<FeedBackPage />);
     type(text);
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'true');
     await submit();
     expect(show.mock.calls).toEqual([['请输入反馈内容']]);
     expect(userControls.feedbacks).toEqual([]);
@@ -54,6 +71,7 @@ describe('FeedBackPage', () => {
     const show = vi.spyOn(Toast, 'show');
     render(<FeedBackPage />);
     type(' 多一些杯子 ');
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-disabled', 'false');
     await submit();
     expect(userControls.feedbacks.map((f) => f.body.content)).toEqual([' 多一些杯子 ']);
     expect(show.mock.calls).toEqual([['反馈成功']]);

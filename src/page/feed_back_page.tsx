@@ -1,18 +1,21 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
-import { OnTap } from '@/extensions/widget_ext';
+import { runTrackedTap } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
 import { failureText } from '@/utils/failure_text_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { textLength } from '@/utils/text_length_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { Toast } from '@/widgets/toast';
+import { upTo, useLimitedText } from '@/widgets/use_limited_text';
 
 export const kFeedbackMaxLength = 200;
 
 /** "意见反馈": up to 200 characters sent through the user state; thanks only when taken. */
 export function FeedBackPage() {
-  const [text, setText] = useState('');
+  const feedback = useLimitedText('', upTo(kFeedbackMaxLength));
+  const text = feedback.text;
   const sending = useRef(false);
   const empty = text.trim() === '';
 
@@ -61,11 +64,9 @@ export function FeedBackPage() {
         >
           <textarea
             aria-label="反馈内容"
-            value={text}
-            maxLength={kFeedbackMaxLength}
+            {...feedback.field}
             rows={8}
             placeholder="请输入您对沐澄的建议，帮助我们更好的提升服务"
-            onChange={(e) => setText(e.target.value)}
             style={{
               flex: 1,
               minHeight: 0,
@@ -84,31 +85,40 @@ export function FeedBackPage() {
             data-testid="feedback-counter"
             style={{ marginTop: w(32), textAlign: 'right', color: '#999999', fontSize: sp(32) }}
           >
-            {text.length}/{kFeedbackMaxLength}
+            {textLength(text)}/{kFeedbackMaxLength}
           </div>
         </div>
         <div style={{ marginTop: w(28), color: '#666666', fontSize: sp(36) }}>感谢您的反馈</div>
-        <OnTap
-          onTap={() => void submit()}
-          modulePart="141_lmapp_personal_00006"
-          moduleOri="意见反馈-提交"
-          alternate={{ pagename: '意见反馈', buttonname: '提交' }}
+        <button
+          type="button"
+          // Looks disabled while empty; a tap still says what is missing.
+          aria-disabled={empty}
+          onClick={() =>
+            runTrackedTap(() => void submit(), {
+              modulePart: '141_lmapp_personal_00006',
+              moduleOri: '意见反馈-提交',
+              alternate: { pagename: '意见反馈', buttonname: '提交' },
+            })
+          }
           style={{
             width: w(622),
             height: w(104),
             margin: `${w(160)}px 0 ${w(64)}px ${w(32)}px`,
+            padding: 0,
+            border: 'none',
             borderRadius: w(52),
             background: empty ? 'rgba(0,194,152,0.3)' : '#00C298',
             color: '#fff',
             fontSize: w(40),
             fontWeight: 400,
+            fontFamily: 'inherit',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           提交
-        </OnTap>
+        </button>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { Exposure, OnTap } from '@/extensions/widget_ext';
 import { assetUrl } from '@/utils/asset_util';
 import { w } from '@/utils/screen_util/screen_util';
 import { LoginFormWidget } from '@/widgets/login/login_form_widget';
+import { LoginLogoWidget } from '@/widgets/login/login_logo_widget';
 
 /**
  * The page of the route "login": the formal sign-in. A successful sign-in closes it (the
@@ -25,17 +26,7 @@ export function LoginPage() {
           src={picture('img_login_circle.png')}
           style={{ position: 'absolute', top: w(207), right: w(98), width: w(280), height: w(280) }}
         />
-        <img
-          alt="沐澄"
-          src={picture('icon_logo.png')}
-          style={{
-            position: 'absolute',
-            top: w(313),
-            right: w(255),
-            width: w(240),
-            height: w(145),
-          }}
-        />
+        <LoginLogoWidget />
         <img
           alt=""
           src={picture('img_login_bottom.png')}

@@ -16,11 +16,39 @@ async function reload(controller: EmptyWidgetController): Promise<void> {
   controller.refresh();
 }
 
-/** Shows the app-wide state container at work: a loaded list and a counter. */
+/** The floating counter: watches the count alone, so a press rebuilds only this button. */
+function DemoCounter() {
+  const count = useSelect(stateDemoProvider, (p) => p.count);
+  return (
+    <button
+      type="button"
+      data-testid="demo-counter"
+      onClick={() => ref.read(stateDemoProvider).incrementCount()}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        minWidth: 56,
+        height: 56,
+        borderRadius: 28,
+        background: randomOpaqueColor(),
+        color: '#fff',
+        fontSize: 18,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+      }}
+    >
+      {count}
+    </button>
+  );
+}
+
+/**
+ * Shows the app-wide state container at work: a loaded list and a counter, each watched on
+ * its own, so the cards are built again only when the list changes.
+ */
 export function StateDemoPage() {
   const [controller] = useState(() => new EmptyWidgetController());
   const list = useSelect(stateDemoProvider, (p) => p.stateDemoData?.list);
-  const count = useSelect(stateDemoProvider, (p) => p.count);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void reload(controller));
@@ -66,25 +94,7 @@ export function StateDemoPage() {
           )}
         />
       </div>
-      <button
-        type="button"
-        data-testid="demo-counter"
-        onClick={() => ref.read(stateDemoProvider).incrementCount()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          minWidth: 56,
-          height: 56,
-          borderRadius: 28,
-          background: randomOpaqueColor(),
-          color: '#fff',
-          fontSize: 18,
-          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-        }}
-      >
-        {count}
-      </button>
+      <DemoCounter />
     </div>
   );
 }

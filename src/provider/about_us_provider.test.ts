@@ -67,11 +67,18 @@ describe('AboutUsProvider.getMineConfig', () => {
     expect(make().holder.disableAccountRmButton).toBeUndefined();
   });
 
-  it('empties the splash cache when the answer has no splash page', async () => {
-    config.splashUrl = '';
+  it.each([
+    ['no splash page', ''],
+    ['a plain http address', 'http://pic.quillo-water.com/splash.webp'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a path without a scheme', '//pic.quillo-water.com/splash.webp'],
+  ])('empties the splash cache and the stored address for %s', async (_, address) => {
+    await spUtil().set('sp_splash_url', 'https://pic.quillo-water.com/old.webp');
+    config.splashUrl = address;
     const { holder, splash, listener } = make();
     await holder.getMineConfig();
-    expect(splash.checkSplashFile).toHaveBeenCalledWith('');
+    expect(splash.checkSplashFile.mock.calls).toEqual([['']]);
     expect(spUtil().getString('sp_splash_url')).toBe('');
     expect(listener).toHaveBeenCalledOnce();
   });

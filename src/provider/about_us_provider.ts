@@ -3,6 +3,7 @@ import type { VersionData } from '@/model/version_data_model';
 import { AboutUsService } from '@/services/api/about_us_service';
 import { spUtil } from '@/utils/sp_util';
 import { type SplashCache, splashUtil } from '@/utils/splash_util';
+import { isHttpsUrl } from '@/utils/url_util';
 import { ChangeNotifier } from './change_notifier';
 
 /** The server configuration and the last version check. */
@@ -27,8 +28,10 @@ export class AboutUsProvider extends ChangeNotifier {
     this.aboutMe = data.aboutMe;
     this.shareInfo = data.share;
     this.disableAccountRmButton = data.disableAccountRmButton;
-    // No splash page in the answer means no advertisement: the cache is emptied.
-    const url = data.loadingPage?.url ?? '';
+    // No splash page in the answer means no advertisement: the cache is emptied. Only an https
+    // address is kept; any other counts as none.
+    const given = data.loadingPage?.url ?? '';
+    const url = isHttpsUrl(given) ? given : '';
     void this.splash.checkSplashFile(url);
     void spUtil()
       .set('sp_splash_url', url)

@@ -193,6 +193,30 @@ describe('drink', () => {
     ]);
   });
 
+  it.each([
+    ['nothing', ''],
+    ['only spaces', '   '],
+    ['only blanks of every kind', ' \n\t\u3000 '],
+  ])('keeps the tip line for a notice of %s on a drink today', async (_, notice) => {
+    await cupTap(300);
+    ref.write(tipsProvider, 'mascot');
+    faults.arm({
+      kind: 'data',
+      data: {
+        isStandard: 1,
+        netWater: 600,
+        standardVolume: 1500,
+        currentNetWater: 600,
+        standardDays: 0,
+        notice,
+        isFirstDrink: false,
+      },
+    });
+    await cupTap(300);
+    expect(drinkCtrlNew().model.netCapacity).toBe(600);
+    expect(ref.read(tipsProvider)).toBe('mascot');
+  });
+
   it('after an answer without totals moves nothing and opens nothing', async () => {
     watchCup();
     faults.arm({ kind: 'data', data: { isFirstDrink: false } });

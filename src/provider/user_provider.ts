@@ -51,8 +51,12 @@ export class UserProvider extends ChangeNotifier {
   /**
    * Changes the nickname ({"nickname"}) or the avatar ({"avatar"}). Resolves -1 for a
    * refused nickname, -2 for an empty avatar, else the server's code (undefined: no answer).
+   * A refusal shows the server's message, or `general` when it gives none.
    */
-  async updateUserInfo(params: Record<string, string>): Promise<number | undefined> {
+  async updateUserInfo(
+    params: Record<string, string>,
+    general?: string,
+  ): Promise<number | undefined> {
     const nickname = params.nickname;
     if (nickname !== undefined) {
       if ((nickname.match(nicknameChar) ?? []).length !== nickname.length) {
@@ -68,7 +72,7 @@ export class UserProvider extends ChangeNotifier {
       Toast.show('头像更新失败');
       return -2;
     }
-    const code = await this.userService.updateUserInfo(params);
+    const code = await this.userService.updateUserInfo(params, general);
     await this.getUserInfo();
     return code;
   }

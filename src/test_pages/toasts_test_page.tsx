@@ -29,6 +29,7 @@ const actions: [string, string, () => void][] = [
     () => Toast.show('这是一条很长的提示文字，用来看看超过四行以后是否会被省略号截断。'.repeat(4)),
   ],
   ['show-empty', '空文字提示', () => Toast.show('')],
+  ['show-two-lines', '两行提示', () => Toast.show('已存在该时间点的提醒，禁止操作')],
   ['static', '失败提示', () => Toast.showStaticLoading('网络异常，请稍后重试')],
   ['message', '授权提示', () => Toast.showMessage()],
   [

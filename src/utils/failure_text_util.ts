@@ -2,4 +2,5 @@
 export const failedText = '操作失败，请重试';
 
 /** What a refused or failed write tells the user: the server's own message, or the general one. */
-export const failureText = (msg?: string | null): string => (msg?.trim() ? msg : failedText);
+export const failureText = (msg?: string | null, general: string = failedText): string =>
+  msg?.trim() ? msg : general;

@@ -180,6 +180,8 @@ function ToastWrapper({ message, icon }: { message?: string; icon?: Icon }) {
           overflow: 'hidden',
           wordBreak: 'break-word',
           whiteSpace: 'pre-line',
+          // Lines of even length: a wrapped text never leaves one character on its own.
+          textWrap: 'balance',
           marginTop: withIcon ? w(16) : 0,
         }}
       >

@@ -74,11 +74,17 @@ export class UserService {
     }
   }
 
-  /** `params`: {"nickname"} or {"avatar"}; a refusal shows the server's message, or the general one. */
-  async updateUserInfo(params: Record<string, string>): Promise<number | undefined> {
+  /**
+   * `params`: {"nickname"} or {"avatar"}; a refusal shows the server's message, or `general`
+   * when it gives none.
+   */
+  async updateUserInfo(
+    params: Record<string, string>,
+    general?: string,
+  ): Promise<number | undefined> {
     try {
       const res = await httpService().post('/api/quillo/app/user/update-info', params);
-      if (res.code !== 0) Toast.show(failureText(res.msg));
+      if (res.code !== 0) Toast.show(failureText(res.msg, general));
       return res.code;
     } catch (e) {
       console.log(`更新用户自定义信息失败: ${e}`);

@@ -1,4 +1,5 @@
 import { ObjectExt } from '@/extensions/object_ext';
+import { w } from '@/utils/screen_util/screen_util';
 
 export interface LoginInput {
   accountMode: boolean;
@@ -21,4 +22,13 @@ export function loginRefusal({ accountMode, account, password, agreed }: LoginIn
   }
   if (!agreed) return '请先勾选同意后再进行登录';
   return undefined;
+}
+
+/**
+ * The form's top edge: a fixed place for the WeChat button; with the account fields, about
+ * the middle of the screen, lifted by 306 design units while a field is edited.
+ */
+export function loginFormTop(accountMode: boolean, editing: boolean, screenHeight: number): number {
+  if (!accountMode) return w(666);
+  return screenHeight * 0.52 - (editing ? w(306) : 0);
 }

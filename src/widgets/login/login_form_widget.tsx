@@ -1,15 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { envConfig } from '@/config/env_config';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
-import { ref } from '@/provider/provider_container';
-import { aboutUsProvider, authProvider } from '@/provider/providers';
-import { WebPageArgs } from '@/router/route_args';
-import { RouterName } from '@/router/router_name';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { Toast } from '@/widgets/toast';
-import { loginFieldMaxLength, loginRefusal } from './login_form_rules';
+import { loginFormTop } from './login_form_rules';
+import { type LoginForm, useLoginForm } from './use_login_form';
 import './login_form_widget.css';
 
 /** Dark on the wizard's sign-in step, light on the login page. */
@@ -22,108 +18,80 @@ const palettes = {
   light: { box: '#F6F6F6', text: 'inherit', hint: '#999999' },
 } as const;
 
+interface FieldProps {
+  kind: 'account' | 'password';
+  variant: LoginFormVariant;
+  form: LoginForm;
+}
+
+/** One text field of the form, in its rounded box. */
+function LoginField({ kind, variant, form }: FieldProps) {
+  const palette = palettes[variant];
+  const isPassword = kind === 'password';
+  const input: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    color: palette.text,
+    fontSize: sp(40),
+    padding: 0,
+  };
+  return (
+    <label
+      className="login-box"
+      data-variant={variant}
+      style={{
+        width: w(622),
+        height: w(104),
+        borderRadius: w(52),
+        background: palette.box,
+        paddingLeft: w(32),
+        paddingRight: w(32),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        // The hint colour of this variant.
+        ['--hint' as string]: palette.hint,
+      }}
+    >
+      <input
+        ref={isPassword ? form.passwordField : form.accountField}
+        className="login-field"
+        data-testid={`login-${kind}`}
+        aria-label={isPassword ? '密码' : '账号'}
+        type={isPassword ? 'password' : 'text'}
+        name={isPassword ? 'password' : 'username'}
+        autoComplete={isPassword ? 'current-password' : 'username'}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        enterKeyHint="done"
+        placeholder={isPassword ? '请输入密码' : '请输入账号'}
+        {...(isPassword ? form.password : form.account).field}
+        onFocus={form.startEditing}
+        onKeyDown={form.onKeyDown}
+        // The password can be pasted in, never copied out.
+        onCopy={isPassword ? (e) => e.preventDefault() : undefined}
+        onCut={isPassword ? (e) => e.preventDefault() : undefined}
+        style={input}
+      />
+    </label>
+  );
+}
+
 /**
  * The sign-in form of the login page and the wizard's sign-in step: WeChat, or account and
  * password when the server's configuration asks for it (fixed when the form opens).
  */
 export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
-  const [auth] = useState(() => ref.read(authProvider));
-  const [accountMode] = useState(() => ref.read(aboutUsProvider).disableAccountRmButton === true);
-  const [agreed, setAgreed] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const accountField = useRef<HTMLInputElement>(null);
-  const passwordField = useRef<HTMLInputElement>(null);
-  const palette = palettes[variant];
-
-  const detectTextFieldState = (next: boolean) => {
-    setEditing(next);
-    if (!next) {
-      accountField.current?.blur();
-      passwordField.current?.blur();
-    }
-  };
-
-  const wechatLogin = () => {
-    detectTextFieldState(false);
-    const refusal = loginRefusal({ accountMode, account, password, agreed });
-    if (refusal) {
-      Toast.show(refusal);
-      return;
-    }
-    if (accountMode) void auth.auditAccountLogin(account, password);
-    else void auth.wechatLogin();
-  };
-
-  const toWebPage = (title: string, url: string) => {
-    void ContextExt.push(RouterName.web_page, { args: new WebPageArgs(url, title) });
-  };
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') detectTextFieldState(false);
-  };
-
-  const field = (kind: 'account' | 'password') => {
-    const isPassword = kind === 'password';
-    const input: CSSProperties = {
-      flex: 1,
-      minWidth: 0,
-      height: '100%',
-      border: 0,
-      outline: 'none',
-      background: 'transparent',
-      color: palette.text,
-      fontSize: sp(40),
-      padding: 0,
-    };
-    return (
-      <label
-        data-variant={variant}
-        style={{
-          width: w(622),
-          height: w(104),
-          borderRadius: w(52),
-          background: palette.box,
-          paddingLeft: w(32),
-          paddingRight: w(32),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          // The hint colour of this variant.
-          ['--hint' as string]: palette.hint,
-        }}
-      >
-        <input
-          ref={isPassword ? passwordField : accountField}
-          className="login-field"
-          data-testid={`login-${kind}`}
-          aria-label={isPassword ? '密码' : '账号'}
-          type={isPassword ? 'password' : 'text'}
-          name={isPassword ? 'password' : 'username'}
-          autoComplete={isPassword ? 'current-password' : 'username'}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="done"
-          maxLength={loginFieldMaxLength}
-          placeholder={isPassword ? '请输入密码' : '请输入账号'}
-          value={isPassword ? password : account}
-          onChange={(e) => (isPassword ? setPassword : setAccount)(e.target.value)}
-          onFocus={() => setEditing(true)}
-          onKeyDown={onKeyDown}
-          // The password can be pasted in, never copied out.
-          onCopy={isPassword ? (e) => e.preventDefault() : undefined}
-          onCut={isPassword ? (e) => e.preventDefault() : undefined}
-          style={input}
-        />
-      </label>
-    );
-  };
-
-  const top = accountMode ? ContextExt.sh * 0.52 - (editing ? w(306) : 0) : w(666);
+  const form = useLoginForm();
+  const { accountMode } = form;
+  const top = loginFormTop(accountMode, form.editing, ContextExt.sh);
   const link = (text: string, title: string, url: string) => (
-    <OnTap onTap={() => toWebPage(title, url)}>
+    <OnTap onTap={() => form.openAgreement(title, url)}>
       <span style={{ color: accent }}>{text}</span>
     </OnTap>
   );
@@ -145,14 +113,14 @@ export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
     >
       {accountMode && (
         <>
-          {field('account')}
+          <LoginField kind="account" variant={variant} form={form} />
           <div style={{ height: w(48) }} />
-          {field('password')}
+          <LoginField kind="password" variant={variant} form={form} />
           <div style={{ height: w(48) }} />
         </>
       )}
       <OnTap
-        onTap={wechatLogin}
+        onTap={form.submit}
         modulePart="141_lmapp_login_00004"
         moduleOri="微信登录按钮"
         alternate={{ pagename: '登录页', buttonname: '登录' }}
@@ -199,14 +167,14 @@ export function LoginFormWidget({ variant }: { variant: LoginFormVariant }) {
             type="checkbox"
             data-testid="login-agree"
             aria-label="同意服务协议和隐私协议"
-            checked={agreed}
-            onChange={() => setAgreed((a) => !a)}
+            checked={form.agreed}
+            onChange={form.toggleAgreed}
             style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0 }}
           />
           <img
             alt=""
             src={assetUrl(
-              agreed
+              form.agreed
                 ? 'assets/images/login/icon_agree.png'
                 : 'assets/images/login/icon_disagree.png',
             )}

@@ -5,10 +5,13 @@ import { compressToJpeg, jpegName } from '@/utils/image_compress_util';
 import { OssUtil } from '@/utils/oss_util';
 import { Toast } from '@/widgets/toast';
 
+const failed = '头像更新失败';
+
 /**
  * A picked avatar: compressed, uploaded, stored in the profile. Resolves true only when the
- * profile took the new address; otherwise "头像更新失败" has been shown and the caller puts
- * the previous avatar back.
+ * profile took the new address; otherwise one toast has told why (the server's message for a
+ * refusal that gives one, "头像更新失败" for anything else) and the caller puts the previous
+ * avatar back.
  */
 export async function changeAvatar(image: PickedImage): Promise<boolean> {
   const close = Toast.showLoading({ crossPage: false });
@@ -21,10 +24,11 @@ export async function changeAvatar(image: PickedImage): Promise<boolean> {
     console.log(`头像压缩失败: ${e}`);
   }
   // An empty address is refused by the user state with "头像更新失败", without a request.
-  const update = ref.read(userProvider).updateUserInfo({ avatar: address ?? '' });
+  const update = ref.read(userProvider).updateUserInfo({ avatar: address ?? '' }, failed);
   close();
   const code = await update;
   if (code === 0) return true;
-  if (code !== -2) Toast.show('头像更新失败');
+  // A refusal (and the empty address) has shown its own toast already.
+  if (code === undefined) Toast.show(failed);
   return false;
 }

@@ -7,6 +7,7 @@ import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { openLogin } from './mine_actions';
+import { mineCardFrame } from './mine_card_style';
 
 interface Row extends TapTracking {
   title: string;
@@ -61,14 +62,11 @@ export function MoreSettingWidget() {
     <div
       data-testid="mine-settings"
       style={{
-        flex: 'none',
-        width: w(686),
+        ...mineCardFrame(),
         height: w(448),
         background: '#f2fcfa',
-        borderRadius: w(24),
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
       }}
     >
       {rows.map(({ title, icon, onTap, ...tracking }, i) => (

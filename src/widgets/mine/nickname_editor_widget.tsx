@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
@@ -7,35 +7,36 @@ import { failedText } from '@/utils/failure_text_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { Toast } from '@/widgets/toast';
+import { useLimitedText } from '@/widgets/use_limited_text';
 import { applyNicknameEdit } from './nickname_input_rules';
+
+/** The smallest touch target, in logical pixels. */
+const kMinTouchPx = 44;
+
+/** How far the clear button's touch area reaches past its icon on each side. */
+const touchOverhang = () => Math.max(0, (kMinTouchPx - w(46)) / 2);
 
 /** "设置昵称": up to 8 characters, saved through the user state. */
 export function NicknameEditorWidget() {
-  const [text, setText] = useState(() => ref.read(userProvider).userInfo?.name ?? '');
-  // The text as last accepted; while an input method composes, the field shows its
-  // letters unchecked and the rules apply to what the composition ends with.
-  const accepted = useRef(text);
-  const composing = useRef(false);
+  const nickname = useLimitedText(
+    ref.read(userProvider).userInfo?.name ?? '',
+    applyNicknameEdit,
+    (edit) => {
+      if (edit.full) Toast.show('昵称已达最长限度');
+    },
+  );
   const saving = useRef(false);
-
-  const accept = (next: string) => {
-    const edit = applyNicknameEdit(accepted.current, next);
-    accepted.current = edit.text;
-    setText(edit.text);
-    if (edit.full) Toast.show('昵称已达最长限度');
-  };
 
   const clear = () => {
     console.log('清空');
-    accepted.current = '';
-    setText('');
+    nickname.set('');
   };
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
     try {
-      const code = await ref.read(userProvider).updateUserInfo({ nickname: accepted.current });
+      const code = await ref.read(userProvider).updateUserInfo({ nickname: nickname.text });
       if (code === 0) ContextExt.pop();
       // A refusal has shown its reason already; a request without an answer has not.
       else if (code === undefined) Toast.show(failedText);
@@ -67,18 +68,7 @@ export function NicknameEditorWidget() {
         <input
           aria-label="昵称"
           data-testid="nickname-input"
-          value={text}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            accept(e.currentTarget.value);
-          }}
-          onChange={(e) => {
-            if (composing.current) setText(e.target.value);
-            else accept(e.target.value);
-          }}
+          {...nickname.field}
           style={{
             width: `calc(100% - ${w(46)}px)`,
             height: w(110),
@@ -92,13 +82,14 @@ export function NicknameEditorWidget() {
             userSelect: 'text',
           }}
         />
-        {text !== '' && (
+        {nickname.shown !== '' && (
           <button
             type="button"
             aria-label="清空"
             data-testid="nickname-clear"
             onClick={clear}
             style={{
+              position: 'relative',
               width: w(46),
               height: w(110),
               padding: 0,
@@ -109,6 +100,16 @@ export function NicknameEditorWidget() {
               justifyContent: 'center',
             }}
           >
+            {/* A wider touch area than the icon: over the field's empty end and the margin. */}
+            <span
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: -touchOverhang(),
+                right: -touchOverhang(),
+              }}
+            />
             <img
               alt=""
               src={assetUrl('assets/images/mine/icon_delete.webp')}

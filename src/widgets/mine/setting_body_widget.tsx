@@ -28,7 +28,8 @@ const settings = (buttonname: string) => ({ pagename: '设置', buttonname });
 function Avatar({ src }: { src: string }) {
   return (
     <img
-      alt="头像"
+      // The row's label names it already.
+      alt=""
       data-testid="setting-avatar"
       src={src}
       style={{
@@ -103,7 +104,7 @@ export function SettingBodyWidget() {
 
   const selectMedia = () =>
     void ContextExt.showBottomSheet(<ImageBottomSheet onPicked={(i) => void onPicked(i)} />, {
-      height: w(260),
+      height: 260,
       menuStyle: true,
       isBlur: false,
     });

@@ -2,6 +2,7 @@ import { OnTap } from '@/extensions/widget_ext';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { openMakePlan } from './mine_actions';
+import { mineCardFrame } from './mine_card_style';
 
 interface Props {
   /** The daily water advice in millilitres. */
@@ -17,12 +18,9 @@ export function UserDrinkPlanWidget({ planVolume, status }: Props) {
       onTap={() => void openMakePlan()}
       testId="mine-plan-card"
       style={{
+        ...mineCardFrame(),
         position: 'relative',
-        flex: 'none',
-        width: w(686),
         height: w(240),
-        borderRadius: w(24),
-        overflow: 'hidden',
         background: '#fff',
         display: 'flex',
         flexDirection: 'column',

@@ -6,6 +6,7 @@ import { WebPageArgs } from '@/router/route_args';
 import { RouterName } from '@/router/router_name';
 import { isWebAddress } from '@/utils/js_bridge';
 import { w } from '@/utils/screen_util/screen_util';
+import { mineCardFrame } from './mine_card_style';
 
 const hidden = {
   position: 'absolute',
@@ -59,15 +60,12 @@ export function UserDrinkTipsWidget({ tips }: { tips: HealthTipsData[] }) {
           alternate={{ pagename: '我的', buttonname: '饮水知识专栏', index: i + 1 }}
           testId={`mine-tip-${i + 1}`}
           style={{
-            flex: 'none',
-            width: w(527),
+            ...mineCardFrame(527),
             height: '100%',
             marginLeft: w(32),
             marginRight: i === tips.length - 1 ? w(32) : 0,
-            borderRadius: w(24),
             position: 'relative',
             background: '#fff',
-            overflow: 'hidden',
           }}
         >
           {/* The button's name for assistive technology; the picture carries the title. */}

@@ -7,6 +7,7 @@ import { useWillPop } from '@/router/route_context';
 import { assetUrl } from '@/utils/asset_util';
 import { dpw, w } from '@/utils/screen_util/screen_util';
 import { LoginFormWidget } from '@/widgets/login/login_form_widget';
+import { LoginLogoWidget } from '@/widgets/login/login_logo_widget';
 import { planBackground } from './plan_background';
 import { showPlanTipDialog } from './plan_tip_dialog';
 
@@ -36,17 +37,7 @@ export function PlanLoginWidget({ planModel, cancelCallback }: Props) {
       }}
     >
       <div data-testid="plan-login" style={planBackground}>
-        <img
-          alt="沐澄"
-          src={assetUrl('assets/images/login/icon_logo.png')}
-          style={{
-            position: 'absolute',
-            top: w(313),
-            right: w(255),
-            width: w(240),
-            height: w(145),
-          }}
-        />
+        <LoginLogoWidget />
         <LoginFormWidget variant="dark" />
         <OnTap
           onTap={() => showPlanTipDialog(true, cancelCallback)}
