@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   lastMark,
+  markAfterKey,
   markLabel,
+  markRange,
   offsetOfControllerValue,
   type RulerScale,
   snapOffset,
@@ -94,5 +96,26 @@ describe('snap after a scroll ends', () => {
     ['on a mark stays', weight, 655 * 15, 655 * 15],
   ])('%s', (_name, scale, offset, target) => {
     expect(snapOffset(offset, scale)).toBe(target);
+  });
+});
+
+describe('marks drawn and keys', () => {
+  it.each([
+    ['at the start', 0, { from: 0, to: 64 }],
+    ['blocks cover a width either side', 100 * 18, { from: 64, to: 192 }],
+    ['at the end', 200 * 18, { from: 128, to: 200 }],
+  ])('drink ruler %s', (_name, offset, range) => {
+    expect(markRange(offset, 343, drink)).toEqual(range);
+  });
+
+  it.each([
+    ['ArrowRight', 25, 26],
+    ['ArrowUp', 25, 26],
+    ['ArrowLeft', 25, 24],
+    ['ArrowDown', 0, 0],
+    ['ArrowRight', 200, 200],
+    ['Enter', 25, undefined],
+  ])('%s from mark %d goes to %s', (key, mark, next) => {
+    expect(markAfterKey(key, mark, drink)).toBe(next);
   });
 });

@@ -1,12 +1,54 @@
 /** How long a snap glide takes, linear. */
 export const glideMs = 250;
 /** Fling decay time constant: the speed falls to 1/e in this many ms. */
-const flingDecayMs = 325;
+export const flingDecayMs = 325;
 /** Below these speeds (px/ms) a release does not fling and a fling stops. */
-const flingStartSpeed = 0.15;
-const flingStopSpeed = 0.02;
+export const flingStartSpeed = 0.15;
+export const flingStopSpeed = 0.02;
 /** Only the pointer's last moves before release count for its speed. */
 const velocityWindowMs = 100;
+
+/** Where a motion stands `t` ms after it started, and whether it has ended there. */
+export interface MotionPoint {
+  offset: number;
+  done: boolean;
+}
+
+/** A motion as a function of the time since it started. */
+export type MotionPath = (t: number) => MotionPoint;
+
+/** The scroll range: the offsets the ruler rests between. */
+export interface Extent {
+  min: number;
+  max: number;
+}
+
+/** A linear glide from one offset to another in `glideMs`. */
+export function glidePath(from: number, to: number): MotionPath {
+  return (t) => {
+    const p = Math.min(1, Math.max(0, t / glideMs));
+    return { offset: p >= 1 ? to : from + (to - from) * p, done: p >= 1 };
+  };
+}
+
+/**
+ * A fling: the speed (px/ms) decays exponentially, so the offset approaches
+ * from + speed × `flingDecayMs`. It ends when the speed falls below `flingStopSpeed`,
+ * or when it reaches an end of the range, where it stops.
+ */
+export function flingPath(from: number, speed: number, extent: Extent): MotionPath {
+  const stopAt =
+    Math.abs(speed) > flingStopSpeed
+      ? flingDecayMs * Math.log(Math.abs(speed) / flingStopSpeed)
+      : 0;
+  return (t) => {
+    const s = Math.min(Math.max(0, t), stopAt);
+    const o = from + speed * flingDecayMs * (1 - Math.exp(-s / flingDecayMs));
+    if (o <= extent.min) return { offset: extent.min, done: true };
+    if (o >= extent.max) return { offset: extent.max, done: true };
+    return { offset: o, done: t >= stopAt };
+  };
+}
 
 interface Sample {
   t: number;
@@ -16,9 +58,9 @@ interface Sample {
 const now = (): number => performance.now();
 
 /**
- * Drag, fling and glide of a horizontal ruler, on animation frames (so a test clock drives
- * them). It owns no element: it asks for offsets through `move`, which clamps and applies
- * them, and says when a motion of the user's has come to rest.
+ * Runs the ruler's drag, fling and glide on animation frames (so a test clock drives
+ * them). It owns no element: it hands offsets to `move` and says through `rest` when a
+ * motion of the user's has come to rest. The motions themselves are paths of time above.
  */
 export class RulerMotion {
   private samples: Sample[] = [];
@@ -28,8 +70,9 @@ export class RulerMotion {
   private running: 'idle' | 'drag' | 'fling' | 'glide' = 'idle';
 
   constructor(
-    private readonly move: (offset: number) => number,
+    private readonly move: (offset: number) => void,
     private readonly current: () => number,
+    private readonly extent: () => Extent,
     private readonly rest: () => void,
   ) {}
 
@@ -58,7 +101,8 @@ export class RulerMotion {
 
   drag(x: number): void {
     if (this.running !== 'drag') return;
-    this.move(this.dragStartOffset + (this.dragStartX - x));
+    const { min, max } = this.extent();
+    this.move(Math.min(max, Math.max(min, this.dragStartOffset + (this.dragStartX - x))));
     this.samples.push({ t: now(), x });
     const since = now() - velocityWindowMs;
     while (this.samples.length > 2 && (this.samples[0]?.t ?? 0) < since) this.samples.shift();
@@ -73,7 +117,7 @@ export class RulerMotion {
       this.rest();
       return;
     }
-    this.fling(v);
+    this.run('fling', flingPath(this.current(), v, this.extent()), () => this.rest());
   }
 
   /** Scrolls to `target` in `glideMs`, linearly. */
@@ -81,13 +125,23 @@ export class RulerMotion {
     this.stop();
     const from = this.current();
     if (from === target) return;
-    this.running = 'glide';
+    this.run('glide', glidePath(from, target), () => {});
+  }
+
+  /** Follows a path frame by frame from now until it is done. */
+  private run(kind: 'fling' | 'glide', path: MotionPath, then: () => void): void {
+    this.stop();
+    this.running = kind;
     const start = now();
     const step = () => {
-      const p = Math.min(1, (now() - start) / glideMs);
-      this.move(from + (target - from) * p);
-      if (p < 1) this.frame = requestAnimationFrame(step);
-      else this.stop();
+      const p = path(now() - start);
+      this.move(p.offset);
+      if (!p.done) {
+        this.frame = requestAnimationFrame(step);
+        return;
+      }
+      this.stop();
+      then();
     };
     this.frame = requestAnimationFrame(step);
   }
@@ -100,26 +154,5 @@ export class RulerMotion {
     const last = recent.at(-1);
     if (!first || !last || last.t - first.t <= 0) return 0;
     return (first.x - last.x) / (last.t - first.t);
-  }
-
-  private fling(speed: number): void {
-    this.running = 'fling';
-    let v = speed;
-    let last = now();
-    const step = () => {
-      const t = now();
-      const dt = t - last;
-      last = t;
-      const wanted = this.current() + v * dt;
-      const got = this.move(wanted);
-      v *= Math.exp(-dt / flingDecayMs);
-      if (Math.abs(v) < flingStopSpeed || Math.abs(got - wanted) > 0.5) {
-        this.stop();
-        this.rest();
-        return;
-      }
-      this.frame = requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
   }
 }

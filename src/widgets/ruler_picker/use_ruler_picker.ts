@@ -1,0 +1,212 @@
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  markAfterKey,
+  markRange,
+  offsetOfControllerValue,
+  type RulerScale,
+  scrollExtent,
+  snapOffset,
+  valueAtOffset,
+} from './ruler_geometry';
+import { RulerMotion } from './ruler_motion';
+import type { RulerPickerController } from './ruler_picker_controller';
+
+export interface RulerPickerInput {
+  width: number;
+  scale: RulerScale;
+  controller: RulerPickerController;
+  onValueChange?: (value: number) => void;
+}
+
+export interface RulerPickerState {
+  /** The scrolling element. */
+  scroller: RefObject<HTMLDivElement | null>;
+  /** The value under the pointer. */
+  value: number;
+  /** The marks to draw. */
+  range: { from: number; to: number };
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => void;
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => void;
+  };
+}
+
+const sameRange = (a: { from: number; to: number }, b: { from: number; to: number }) =>
+  a.from === b.from && a.to === b.to;
+
+/**
+ * The ruler's state: the offset, the value it reports, the snap after a motion of the
+ * user's, the controller's jumps and the pointer, key and scroll input.
+ */
+export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(input);
+  latest.current = input;
+
+  // The offset as this view last set or saw it: scrollLeft rounds to device pixels.
+  const offset = useRef(0);
+  const lastReported = useRef<number | undefined>(undefined);
+  // A jump made while the ruler had no layout (a hidden page), applied once it has one.
+  const pending = useRef<number | undefined>(undefined);
+  const hasSnapped = useRef(false);
+  const [value, setValue] = useState(0);
+  const [range, setRange] = useState(() => markRange(0, input.width, input.scale));
+
+  const motionRef = useRef<RulerMotion | undefined>(undefined);
+  const ops = useRef({
+    report(o: number) {
+      const { width, scale, onValueChange } = latest.current;
+      setRange((r) => {
+        const next = markRange(o, width, scale);
+        return sameRange(next, r) ? r : next;
+      });
+      if (lastReported.current === o) return;
+      lastReported.current = o;
+      const v = valueAtOffset(o, scale);
+      setValue(v);
+      onValueChange?.(v);
+    },
+    /** Applies an offset and reports it. */
+    move(o: number) {
+      offset.current = o;
+      const el = scroller.current;
+      if (el) el.scrollLeft = o;
+      ops.current.report(o);
+    },
+    /** The end of a motion: one snap per touch, the snap's own glide starting none. */
+    rest() {
+      if (hasSnapped.current) return;
+      hasSnapped.current = true;
+      setTimeout(() => {
+        motionRef.current?.glide(snapOffset(offset.current, latest.current.scale));
+      }, 0);
+    },
+  });
+  motionRef.current ??= new RulerMotion(
+    (o) => ops.current.move(o),
+    () => offset.current,
+    () => scrollExtent(latest.current.scale),
+    () => ops.current.rest(),
+  );
+  const motion = motionRef.current;
+
+  // The controller moves the ruler; it shows mark 0 until the controller first changes.
+  const { controller } = input;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = controller.addListener(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        motion.stop();
+        const target = offsetOfControllerValue(controller.value, latest.current.scale);
+        const el = scroller.current;
+        pending.current = el && el.clientWidth > 0 ? undefined : target;
+        ops.current.move(target);
+      }, 0);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [controller, motion]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      // Our own moves are reported already; this catches scrolls from elsewhere.
+      const o = el.scrollLeft;
+      if (motion.busy || Math.abs(o - offset.current) < 1) return;
+      offset.current = o;
+      ops.current.report(o);
+    };
+    const onScrollEnd = () => {
+      if (!motion.busy) ops.current.rest();
+    };
+    let endTimer: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
+    const onScrollFallback = () => {
+      clearTimeout(endTimer);
+      endTimer = setTimeout(onScrollEnd, 120);
+    };
+    // A wheel or trackpad scroll is the user's own motion, like a touch: it may snap once.
+    const onWheel = () => {
+      hasSnapped.current = false;
+    };
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) el.addEventListener('scrollend', onScrollEnd);
+    else el.addEventListener('scroll', onScrollFallback, { passive: true });
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => {
+        if (pending.current === undefined || el.clientWidth === 0) return;
+        el.scrollLeft = pending.current;
+        pending.current = undefined;
+      });
+      observer.observe(el);
+    }
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('scroll', onScrollFallback);
+      clearTimeout(endTimer);
+      observer?.disconnect();
+      motion.stop();
+    };
+  }, [motion]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // Like a tap outside a text field: the keyboard closes.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== e.currentTarget) active.blur();
+    e.stopPropagation();
+    hasSnapped.current = false;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    motion.down(e.clientX);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!motion.dragging) return;
+    e.stopPropagation();
+    motion.drag(e.clientX);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (!motion.dragging) return;
+    e.stopPropagation();
+    motion.up(e.clientX);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const { scale } = latest.current;
+    const from = Math.round(snapOffset(offset.current, scale) / scale.gridSpacing);
+    const mark = markAfterKey(e.key, from, scale);
+    if (mark === undefined) return;
+    e.preventDefault();
+    hasSnapped.current = true;
+    motion.glide(mark * scale.gridSpacing);
+  };
+
+  return {
+    scroller,
+    value,
+    range,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp,
+      onPointerCancel: onPointerUp,
+      onKeyDown,
+    },
+  };
+}
