@@ -5,6 +5,8 @@ export const flingDecayMs = 325;
 /** Below these speeds (px/ms) a release does not fling and a fling stops. */
 export const flingStartSpeed = 0.15;
 export const flingStopSpeed = 0.02;
+/** The spring that pulls an overscrolled ruler back: critically damped, per ms. */
+export const bounceRate = 1 / 70;
 /** Only the pointer's last moves before release count for its speed. */
 const velocityWindowMs = 100;
 
@@ -32,21 +34,79 @@ export function glidePath(from: number, to: number): MotionPath {
 }
 
 /**
+ * A drag step past an end of the range meets more resistance the farther it is out (as a
+ * sheet of rubber would): a step that pulls farther out moves a fraction of the finger's
+ * way, falling from 0.52 at the end to 0 a view's width out; a step back moves in full.
+ */
+export function dragOffset(offset: number, delta: number, extent: Extent, width: number): number {
+  const next = offset + delta;
+  if (delta < 0 && next < extent.min) {
+    const inside = Math.max(0, offset - extent.min);
+    return extent.min - resisted(Math.max(0, extent.min - offset), -delta - inside, width);
+  }
+  if (delta > 0 && next > extent.max) {
+    const inside = Math.max(0, extent.max - offset);
+    return extent.max + resisted(Math.max(0, offset - extent.max), delta - inside, width);
+  }
+  return next;
+}
+
+/** The overscroll after pulling `pull` px out from `over` px out. */
+function resisted(over: number, pull: number, width: number): number {
+  const f = Math.min(1, over / width);
+  return over + pull * 0.52 * (1 - f) * (1 - f);
+}
+
+/**
+ * The way back from past an end: a critically damped spring towards `edge`, starting at
+ * `from` with a speed (px/ms; a speed outwards first carries it farther out). It ends on
+ * the edge once it is within a quarter pixel and nearly still, and never swings through
+ * the edge into the range.
+ */
+export function bouncePath(from: number, speed: number, edge: number): MotionPath {
+  const d0 = from - edge;
+  const outside = Math.sign(d0) || Math.sign(speed);
+  return (t) => {
+    const s = Math.max(0, t);
+    const e = Math.exp(-bounceRate * s);
+    const d = (d0 + (speed + bounceRate * d0) * s) * e;
+    const v = (speed - bounceRate * (speed + bounceRate * d0) * s) * e;
+    if (d * outside <= 0 && s > 0) return { offset: edge, done: true };
+    if (Math.abs(d) < 0.25 && Math.abs(v) < 0.01) return { offset: edge, done: true };
+    return { offset: edge + d, done: false };
+  };
+}
+
+/**
  * A fling: the speed (px/ms) decays exponentially, so the offset approaches
- * from + speed × `flingDecayMs`. It ends when the speed falls below `flingStopSpeed`,
- * or when it reaches an end of the range, where it stops.
+ * from + speed × `flingDecayMs`. It ends when the speed falls below `flingStopSpeed`; one
+ * that reaches an end of the range first runs on past it with the speed it has there and
+ * bounces back. A release past an end bounces back at once.
  */
 export function flingPath(from: number, speed: number, extent: Extent): MotionPath {
+  if (from < extent.min) return bouncePath(from, speed, extent.min);
+  if (from > extent.max) return bouncePath(from, speed, extent.max);
   const stopAt =
     Math.abs(speed) > flingStopSpeed
       ? flingDecayMs * Math.log(Math.abs(speed) / flingStopSpeed)
       : 0;
+  const edge = speed > 0 ? extent.max : extent.min;
+  // (1 - e^(-t/τ)) reaches this share of the asymptote when the fling meets the edge.
+  const share = (edge - from) / (speed * flingDecayMs);
+  const hitAt = share > 0 && share < 1 ? -flingDecayMs * Math.log(1 - share) : Infinity;
+  if (hitAt < stopAt) {
+    const back = bouncePath(edge, speed * Math.exp(-hitAt / flingDecayMs), edge);
+    return (t) =>
+      t < hitAt
+        ? { offset: from + speed * flingDecayMs * (1 - Math.exp(-t / flingDecayMs)), done: false }
+        : back(t - hitAt);
+  }
   return (t) => {
     const s = Math.min(Math.max(0, t), stopAt);
-    const o = from + speed * flingDecayMs * (1 - Math.exp(-s / flingDecayMs));
-    if (o <= extent.min) return { offset: extent.min, done: true };
-    if (o >= extent.max) return { offset: extent.max, done: true };
-    return { offset: o, done: t >= stopAt };
+    return {
+      offset: from + speed * flingDecayMs * (1 - Math.exp(-s / flingDecayMs)),
+      done: t >= stopAt,
+    };
   };
 }
 
@@ -58,14 +118,13 @@ interface Sample {
 const now = (): number => performance.now();
 
 /**
- * Runs the ruler's drag, fling and glide on animation frames (so a test clock drives
+ * Runs the ruler's drag, fling, bounce and glide on animation frames (so a test clock drives
  * them). It owns no element: it hands offsets to `move` and says through `rest` when a
  * motion of the user's has come to rest. The motions themselves are paths of time above.
  */
 export class RulerMotion {
   private samples: Sample[] = [];
-  private dragStartX = 0;
-  private dragStartOffset = 0;
+  private lastX = 0;
   private frame = 0;
   private running: 'idle' | 'drag' | 'fling' | 'glide' = 'idle';
 
@@ -73,6 +132,8 @@ export class RulerMotion {
     private readonly move: (offset: number) => void,
     private readonly current: () => number,
     private readonly extent: () => Extent,
+    /** The view's width: how far out a drag past an end can reach at most. */
+    private readonly width: () => number,
     private readonly rest: () => void,
   ) {}
 
@@ -94,15 +155,15 @@ export class RulerMotion {
   down(x: number): void {
     this.stop();
     this.running = 'drag';
-    this.dragStartX = x;
-    this.dragStartOffset = this.current();
+    this.lastX = x;
     this.samples = [{ t: now(), x }];
   }
 
   drag(x: number): void {
     if (this.running !== 'drag') return;
-    const { min, max } = this.extent();
-    this.move(Math.min(max, Math.max(min, this.dragStartOffset + (this.dragStartX - x))));
+    // A finger moving left scrolls right.
+    this.move(dragOffset(this.current(), this.lastX - x, this.extent(), this.width()));
+    this.lastX = x;
     this.samples.push({ t: now(), x });
     const since = now() - velocityWindowMs;
     while (this.samples.length > 2 && (this.samples[0]?.t ?? 0) < since) this.samples.shift();
@@ -113,11 +174,13 @@ export class RulerMotion {
     this.drag(x);
     const v = this.releaseSpeed();
     this.running = 'idle';
-    if (Math.abs(v) < flingStartSpeed) {
+    const { min, max } = this.extent();
+    const o = this.current();
+    if (Math.abs(v) < flingStartSpeed && o >= min && o <= max) {
       this.rest();
       return;
     }
-    this.run('fling', flingPath(this.current(), v, this.extent()), () => this.rest());
+    this.run('fling', flingPath(o, v, { min, max }), () => this.rest());
   }
 
   /** Scrolls to `target` in `glideMs`, linearly. */

@@ -45,7 +45,7 @@ export function RulerPicker(props: RulerPickerProps) {
   const { width, height, gridSpacing, max, controller, testId } = props;
   const unit = props.unitOfEachGird ?? 10.0;
   const n = lastMark(max);
-  const { scroller, value, range, handlers } = useRulerPicker({
+  const { scroller, content, value, range, handlers } = useRulerPicker({
     width,
     scale: { gridSpacing, max, unitOfEachGird: unit },
     controller,
@@ -139,6 +139,7 @@ export function RulerPicker(props: RulerPickerProps) {
         }}
       >
         <div
+          ref={content}
           style={{
             position: 'relative',
             width: width + n * gridSpacing + lastItemWidth,

@@ -28,6 +28,8 @@ export interface RulerPickerInput {
 export interface RulerPickerState {
   /** The scrolling element. */
   scroller: RefObject<HTMLDivElement | null>;
+  /** The row of marks inside it, shifted while the ruler is past an end. */
+  content: RefObject<HTMLDivElement | null>;
   /** The value under the pointer. */
   value: number;
   /** The marks to draw. */
@@ -50,6 +52,7 @@ const sameRange = (a: { from: number; to: number }, b: { from: number; to: numbe
  */
 export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const latest = useRef(input);
   latest.current = input;
 
@@ -76,11 +79,15 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
       setValue(v);
       onValueChange?.(v);
     },
-    /** Applies an offset and reports it. */
+    /** Applies an offset and reports it; past an end the marks shift, as no scroll can. */
     move(o: number) {
       offset.current = o;
+      const { min, max } = scrollExtent(latest.current.scale);
+      const inside = Math.min(max, Math.max(min, o));
       const el = scroller.current;
-      if (el) el.scrollLeft = o;
+      if (el) el.scrollLeft = inside;
+      const row = content.current;
+      if (row) row.style.transform = inside === o ? '' : `translateX(${inside - o}px)`;
       ops.current.report(o);
     },
     /** The end of a motion: one snap per touch, the snap's own glide starting none. */
@@ -96,6 +103,7 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
     (o) => ops.current.move(o),
     () => offset.current,
     () => scrollExtent(latest.current.scale),
+    () => latest.current.width,
     () => ops.current.rest(),
   );
   const motion = motionRef.current;
@@ -199,6 +207,7 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
 
   return {
     scroller,
+    content,
     value,
     range,
     handlers: {
