@@ -96,3 +96,23 @@ export function markAfterKey(key: string, mark: number, s: RulerScale): number |
   if (step === 0) return undefined;
   return Math.min(lastMark(s.max), Math.max(0, mark + step));
 }
+
+/** A label's box: this wide, its left edge this far left of its mark's. */
+export const labelWidth = 50;
+export const labelLead = 24;
+
+/**
+ * The marks whose label box lies wholly inside a view `width` wide at an offset: labels
+ * are shown whole or not at all, never cut by the view's edges.
+ */
+export function wholeLabels(
+  offset: number,
+  width: number,
+  s: RulerScale,
+): { from: number; to: number } {
+  // Label i's box spans [w/2 + i·g − 24 − offset, … + 50] in the view.
+  return {
+    from: Math.ceil((offset - width / 2 + labelLead) / s.gridSpacing - 1e-9),
+    to: Math.floor((offset + width / 2 + labelLead - labelWidth) / s.gridSpacing + 1e-9),
+  };
+}

@@ -127,6 +127,7 @@ export class RulerMotion {
   private lastX = 0;
   private frame = 0;
   private running: 'idle' | 'drag' | 'fling' | 'glide' = 'idle';
+  private glideTo = 0;
 
   constructor(
     private readonly move: (offset: number) => void,
@@ -140,6 +141,11 @@ export class RulerMotion {
   /** True while the user drags or a fling or glide runs: the element's own scroll ends do not count. */
   get busy(): boolean {
     return this.running !== 'idle';
+  }
+
+  /** Where a running glide ends, so that keys pressed during it step on from there. */
+  get target(): number | undefined {
+    return this.running === 'glide' ? this.glideTo : undefined;
   }
 
   get dragging(): boolean {
@@ -189,6 +195,7 @@ export class RulerMotion {
     const from = this.current();
     if (from === target) return;
     this.run('glide', glidePath(from, target), () => {});
+    this.glideTo = target;
   }
 
   /** Follows a path frame by frame from now until it is done. */

@@ -164,3 +164,22 @@ describe('past the ends', () => {
     },
   );
 });
+
+describe('keys', () => {
+  it('quick presses each step one mark, also while the glide of the last one runs', async () => {
+    const { controller, values, ruler } = renderRuler({ max: 2000, unit: 10, spacing: 18 });
+    controller.value = 300;
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      fireEvent.keyDown(ruler, { key: 'ArrowLeft' });
+      act(() => {
+        vi.advanceTimersByTime(30);
+      });
+    }
+    await settle();
+    expect(values.at(-1)).toBe(250);
+    fireEvent.keyDown(ruler, { key: 'ArrowRight' });
+    await settle();
+    expect(ruler).toHaveAttribute('aria-valuenow', '260');
+  });
+});

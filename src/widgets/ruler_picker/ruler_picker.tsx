@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/utils/color_util';
-import { lastItemWidth, lastMark, markLabel } from './ruler_geometry';
+import { labelLead, labelWidth, lastItemWidth, lastMark, markLabel } from './ruler_geometry';
 import type { RulerPickerController } from './ruler_picker_controller';
 import { useRulerPicker } from './use_ruler_picker';
 
@@ -45,7 +45,7 @@ export function RulerPicker(props: RulerPickerProps) {
   const { width, height, gridSpacing, max, controller, testId } = props;
   const unit = props.unitOfEachGird ?? 10.0;
   const n = lastMark(max);
-  const { scroller, content, value, range, handlers } = useRulerPicker({
+  const { scroller, content, value, range, labels, handlers } = useRulerPicker({
     width,
     scale: { gridSpacing, max, unitOfEachGird: unit },
     controller,
@@ -81,13 +81,15 @@ export function RulerPicker(props: RulerPickerProps) {
           data-mark={i}
           style={{
             position: 'absolute',
-            left: left - 24,
+            left: left - labelLead,
             top: labelTop,
-            width: 50,
+            width: labelWidth,
             textAlign: 'center',
             whiteSpace: 'nowrap',
             lineHeight: 1.2,
             ...(props.labelStyle ?? defaultLabelStyle),
+            // Near an edge a label would be cut; it shows once the view holds it whole.
+            visibility: i >= labels.from && i <= labels.to ? 'visible' : 'hidden',
           }}
         >
           {markLabel(i, unit)}

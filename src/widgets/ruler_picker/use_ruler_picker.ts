@@ -14,6 +14,7 @@ import {
   scrollExtent,
   snapOffset,
   valueAtOffset,
+  wholeLabels,
 } from './ruler_geometry';
 import { RulerMotion } from './ruler_motion';
 import type { RulerPickerController } from './ruler_picker_controller';
@@ -34,6 +35,8 @@ export interface RulerPickerState {
   value: number;
   /** The marks to draw. */
   range: { from: number; to: number };
+  /** The marks whose labels show: those the view holds whole. */
+  labels: { from: number; to: number };
   handlers: {
     onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
     onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
@@ -64,6 +67,7 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
   const hasSnapped = useRef(false);
   const [value, setValue] = useState(0);
   const [range, setRange] = useState(() => markRange(0, input.width, input.scale));
+  const [labels, setLabels] = useState(() => wholeLabels(0, input.width, input.scale));
 
   const motionRef = useRef<RulerMotion | undefined>(undefined);
   const ops = useRef({
@@ -71,6 +75,10 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
       const { width, scale, onValueChange } = latest.current;
       setRange((r) => {
         const next = markRange(o, width, scale);
+        return sameRange(next, r) ? r : next;
+      });
+      setLabels((r) => {
+        const next = wholeLabels(o, width, scale);
         return sameRange(next, r) ? r : next;
       });
       if (lastReported.current === o) return;
@@ -197,7 +205,8 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const { scale } = latest.current;
-    const from = Math.round(snapOffset(offset.current, scale) / scale.gridSpacing);
+    const at = motion.target ?? snapOffset(offset.current, scale);
+    const from = Math.round(at / scale.gridSpacing);
     const mark = markAfterKey(e.key, from, scale);
     if (mark === undefined) return;
     e.preventDefault();
@@ -210,6 +219,7 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
     content,
     value,
     range,
+    labels,
     handlers: {
       onPointerDown,
       onPointerMove,
