@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import './wheel_widget.css';
 
 interface Props {
   items: readonly string[];
@@ -153,6 +154,7 @@ export function WheelWidget(props: Props) {
       aria-valuenow={shown}
       aria-valuetext={items[shown] ?? ''}
       tabIndex={0}
+      className="time-wheel"
       data-no-sheet-drag
       onScroll={onScroll}
       onScrollEnd={settle}
@@ -169,7 +171,6 @@ export function WheelWidget(props: Props) {
         scrollSnapType: snapping,
         scrollbarWidth: 'none',
         touchAction: 'pan-y',
-        outline: 'none',
         cursor: 'grab',
         userSelect: 'none',
         boxSizing: 'border-box',
