@@ -3,6 +3,7 @@ import { argb } from '@/utils/color_util';
 import { labelLead, labelWidth, lastItemWidth, lastMark, markLabel } from './ruler_geometry';
 import type { RulerPickerController } from './ruler_picker_controller';
 import { useRulerPicker } from './use_ruler_picker';
+import './ruler_picker.css';
 
 export interface RulerPickerProps {
   /** The view's width in logical pixels; the pointer sits at its middle. */
@@ -136,7 +137,6 @@ export function RulerPicker(props: RulerPickerProps) {
           // Our own drag and fling, the same for touch and mouse.
           touchAction: 'none',
           overscrollBehavior: 'contain',
-          outline: 'none',
           userSelect: 'none',
         }}
       >
