@@ -281,43 +281,52 @@ test.describe('height step', () => {
     await expect(page.getByTestId('height-ruler-value')).toHaveText('155cm');
   });
 
-  test('a drag past the start shows the ruler beyond it at 0 cm; after release it bounces back to mark 0', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const box = await openHeightRuler(page);
-    await setMark(page, 'height-ruler', 2);
-    await expect(page.getByTestId('height-ruler-value')).toHaveText('2cm');
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
-    const zero = page.getByTestId('height-ruler').locator('[data-mark="0"]');
-    // How far mark 0's label stands right of the pointer.
-    const zeroRightOfPointer = async () => {
-      const b = await zero.boundingBox();
-      if (!b) throw new Error('no label');
-      return b.x + b.width / 2 - (box.x + box.width / 2 + 1);
-    };
-    const y = box.y + box.height / 2;
-    const x = box.x + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + 150, y, { steps: 15 });
-    // 30 px bring it to mark 0; the other 120 px pull it on against growing resistance.
-    const pulled = await zeroRightOfPointer();
-    expect(pulled).toBeGreaterThan(30);
-    expect(pulled).toBeLessThan(70);
-    await expect(page.getByTestId('height-ruler-value')).toHaveText('0cm');
-    await page.screenshot({ path: '/tmp/ruler_past_start.png' });
-    await page.mouse.up();
-    await page.clock.runFor(120);
-    const halfWay = await zeroRightOfPointer();
-    expect(halfWay).toBeGreaterThan(1);
-    expect(halfWay).toBeLessThan(pulled);
-    await page.clock.runFor(1500);
-    expect(await zeroRightOfPointer()).toBeCloseTo(0, 0);
-    expect(await rulerState(page, 'height-ruler')).toEqual({ offset: 0, now: '0' });
-    await expect(page.getByTestId('height-ruler-value')).toHaveText('0cm');
-  });
+  for (const end of [
+    { name: 'start', from: 2, pull: 150, mark: 0, edge: 0 },
+    { name: 'end', from: 218, pull: -150, mark: 220, edge: 220 * 15 },
+  ]) {
+    test(`a drag past the ${end.name} shows the ruler beyond it at ${end.mark} cm; after release it bounces back to mark ${end.mark}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const box = await openHeightRuler(page);
+      await setMark(page, 'height-ruler', end.from);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.from}cm`);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
+      const label = page.getByTestId('height-ruler').locator(`[data-mark="${end.mark}"]`);
+      // How far the end mark's label stands from the pointer, towards the pull.
+      const beyond = async () => {
+        const b = await label.boundingBox();
+        if (!b) throw new Error('no label');
+        return (b.x + b.width / 2 - (box.x + box.width / 2 + 1)) * Math.sign(end.pull);
+      };
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2 - end.pull / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + end.pull, y, { steps: 15 });
+      // 30 px bring it to the end mark; the rest pull it on against growing resistance.
+      const pulled = await beyond();
+      expect(pulled).toBeGreaterThan(30);
+      expect(pulled).toBeLessThan(70);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+      await page.screenshot({ path: `/tmp/ruler_wt/ruler_past_${end.name}.png` });
+      await page.mouse.up();
+      await page.clock.runFor(120);
+      const halfWay = await beyond();
+      expect(halfWay).toBeGreaterThan(1);
+      expect(halfWay).toBeLessThan(pulled);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+      await page.clock.runFor(1500);
+      expect(await beyond()).toBeCloseTo(0, 0);
+      expect(await rulerState(page, 'height-ruler')).toEqual({
+        offset: end.edge,
+        now: String(end.mark),
+      });
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+    });
+  }
 
   test('a flick keeps going after release and still lands on a mark', async ({ page }) => {
     const box = await openHeightRuler(page);
