@@ -18,6 +18,7 @@ import {
 } from './ruler_geometry';
 import { RulerMotion } from './ruler_motion';
 import type { RulerPickerController } from './ruler_picker_controller';
+import { useOutsideScroll } from './use_outside_scroll';
 
 export interface RulerPickerInput {
   width: number;
@@ -136,52 +137,28 @@ export function useRulerPicker(input: RulerPickerInput): RulerPickerState {
     };
   }, [controller, motion]);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => {
-      // Our own moves are reported already; this catches scrolls from elsewhere.
-      const o = el.scrollLeft;
+  useOutsideScroll(scroller, {
+    scrolled(o) {
+      // Our own moves are reported already.
       if (motion.busy || Math.abs(o - offset.current) < 1) return;
       offset.current = o;
       ops.current.report(o);
-    };
-    const onScrollEnd = () => {
+    },
+    ended() {
       if (!motion.busy) ops.current.rest();
-    };
-    let endTimer: ReturnType<typeof setTimeout> | undefined;
-    const hasScrollEnd = 'onscrollend' in window;
-    const onScrollFallback = () => {
-      clearTimeout(endTimer);
-      endTimer = setTimeout(onScrollEnd, 120);
-    };
+    },
     // A wheel or trackpad scroll is the user's own motion, like a touch: it may snap once.
-    const onWheel = () => {
+    wheel() {
       hasSnapped.current = false;
-    };
-    el.addEventListener('wheel', onWheel, { passive: true });
-    el.addEventListener('scroll', onScroll, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', onScrollEnd);
-    else el.addEventListener('scroll', onScrollFallback, { passive: true });
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => {
-        if (pending.current === undefined || el.clientWidth === 0) return;
-        el.scrollLeft = pending.current;
-        pending.current = undefined;
-      });
-      observer.observe(el);
-    }
-    return () => {
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
-      el.removeEventListener('scroll', onScrollFallback);
-      clearTimeout(endTimer);
-      observer?.disconnect();
-      motion.stop();
-    };
-  }, [motion]);
+    },
+    laidOut() {
+      const el = scroller.current;
+      if (pending.current === undefined || !el) return;
+      el.scrollLeft = pending.current;
+      pending.current = undefined;
+    },
+  });
+  useEffect(() => () => motion.stop(), [motion]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
