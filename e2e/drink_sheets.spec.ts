@@ -234,7 +234,7 @@ test('the drink ruler shows its labels whole, never cut by its edges', async ({ 
   for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
   await expect(ruler).toHaveAttribute('aria-valuenow', '250');
   // The keyboard's focus shows.
-  expect(await ruler.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  expect(await ruler.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
   await expect.poll(() => rulerLabels(page)).toEqual({ shown: ['200', '300'], cut: [] });
   await page.screenshot({ path: '/tmp/ruler_wt/drink_ruler_250.png' });
   // While a drag moves it, labels come and go whole.

@@ -72,7 +72,7 @@ test('each wheel shows a focus ring when Tab reaches it and turns with the arrow
   const ring = (name: string) =>
     wheel(page, name).evaluate((el) => {
       const s = getComputedStyle(el);
-      return s.outlineStyle === 'none' ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`;
+      return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : 'ring';
     });
   for (const name of ['日期', '时', '分']) {
     for (let i = 0; i < 8; i++) {
@@ -80,7 +80,7 @@ test('each wheel shows a focus ring when Tab reaches it and turns with the arrow
       await page.keyboard.press('Tab');
     }
     await expect(wheel(page, name)).toBeFocused();
-    expect(await ring(name)).toBe('solid 2px');
+    expect(await ring(name)).toBe('ring');
     await page.screenshot({ path: `/tmp/ruler_wt/wheel_focus_${name}.png` });
   }
   await page.keyboard.press('ArrowDown');

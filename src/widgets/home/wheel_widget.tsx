@@ -1,6 +1,5 @@
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { useWheel, wheelSnapping } from './use_wheel';
-import './wheel_widget.css';
 
 interface Props {
   items: readonly string[];
@@ -45,7 +44,6 @@ export function WheelWidget(props: Props) {
       aria-valuenow={shown}
       aria-valuetext={items[shown] ?? ''}
       tabIndex={0}
-      className="time-wheel"
       data-no-sheet-drag
       {...handlers}
       style={{

@@ -3,7 +3,6 @@ import { argb } from '@/utils/color_util';
 import { labelLead, labelWidth, lastItemWidth, lastMark, markLabel } from './ruler_geometry';
 import type { RulerPickerController } from './ruler_picker_controller';
 import { useRulerPicker } from './use_ruler_picker';
-import './ruler_picker.css';
 
 export interface RulerPickerProps {
   /** The view's width in logical pixels; the pointer sits at its middle. */
