@@ -165,6 +165,44 @@ test.describe('birthday step', () => {
     await expect.poll(() => exposures(page, '141_lmapp_drinkplan_00005')).toHaveLength(1);
   });
 
+  test('each wheel shows a focus ring when Tab reaches it and turns with the arrow keys', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(early);
+    await open(page, { step: 2 });
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月1日');
+    // The ring is drawn over the wheel, as the wheel's own fading edges would fade an outline.
+    const ring = (name: 'year' | 'month' | 'day') =>
+      wheel(page, name)
+        .locator('xpath=..')
+        .locator('[data-focus-ring]')
+        .evaluateAll((rings) =>
+          rings.some((r) => {
+            const s = getComputedStyle(r);
+            return s.borderTopStyle === 'solid' && r.getBoundingClientRect().height > 0;
+          }),
+        );
+    for (const name of ['year', 'month', 'day'] as const) {
+      for (let i = 0; i < 8; i++) {
+        if (await wheel(page, name).evaluate((el) => el === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await expect(wheel(page, name)).toBeFocused();
+      expect(await ring(name)).toBe(true);
+    }
+    await page.screenshot({ path: '/tmp/ruler_wt/birth_wheel_focus.png' });
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月2日');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年2月2日');
+    expect(await ring('day')).toBe(false);
+    // A tap chooses without a ring.
+    await pick(page, 'year', '1996年');
+    expect(await ring('year')).toBe(false);
+    expect(await ring('month')).toBe(false);
+  });
+
   test('the day wheel offers the days of the chosen month, 29 in a leap February', async ({
     page,
   }) => {

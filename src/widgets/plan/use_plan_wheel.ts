@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** The item within a wheel of `n` items. */
 const clamp = (i: number, n: number) => Math.min(n - 1, Math.max(0, i));
@@ -11,6 +19,15 @@ export const itemAt = (scrollTop: number, itemHeight: number, n: number): number
 export function itemAfterKey(key: string, index: number, n: number): number | undefined {
   const step = key === 'ArrowDown' ? 1 : key === 'ArrowUp' ? -1 : 0;
   return step === 0 ? undefined : clamp(index + step, n);
+}
+
+function showsFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: show the ring rather than none.
+    return true;
+  }
 }
 
 export interface PlanWheelInput {
@@ -29,11 +46,16 @@ export function usePlanWheel(input: PlanWheelInput): {
   list: RefObject<HTMLDivElement | null>;
   pick: (i: number) => void;
   onKeyDown: (e: KeyboardEvent) => void;
+  /** The keyboard's focus is on the wheel: it shows its ring. */
+  ringed: boolean;
+  onFocus: (e: FocusEvent) => void;
+  onBlur: () => void;
 } {
   const { index, count, itemHeight } = input;
   const list = useRef<HTMLDivElement>(null);
   const latest = useRef(input);
   latest.current = input;
+  const [ringed, setRinged] = useState(false);
 
   // Follows the chosen index (also when the list shrinks under it).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list length moves the wheel too
@@ -93,5 +115,9 @@ export function usePlanWheel(input: PlanWheelInput): {
     pick(next);
   };
 
-  return { list, pick, onKeyDown };
+  // A tap that focuses an item shows no ring; the keyboard's focus does.
+  const onFocus = (e: FocusEvent) => setRinged(showsFocus(e.target));
+  const onBlur = () => setRinged(false);
+
+  return { list, pick, onKeyDown, ringed, onFocus, onBlur };
 }

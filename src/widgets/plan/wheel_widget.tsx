@@ -1,4 +1,4 @@
-import { withOpacity } from '@/utils/color_util';
+import { argb, withOpacity } from '@/utils/color_util';
 import { usePlanWheel } from './use_plan_wheel';
 
 interface Props {
@@ -27,7 +27,7 @@ export function WheelWidget({
   fontSize,
   testId,
 }: Props) {
-  const { list, pick, onKeyDown } = usePlanWheel({
+  const { list, pick, onKeyDown, ringed, onFocus, onBlur } = usePlanWheel({
     index,
     count: labels.length,
     itemHeight,
@@ -46,6 +46,8 @@ export function WheelWidget({
         aria-activedescendant={testId ? `${testId}-${index}` : undefined}
         data-testid={testId}
         onKeyDown={onKeyDown}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={{
           height,
           overflowY: 'auto',
@@ -96,6 +98,20 @@ export function WheelWidget({
           pointerEvents: 'none',
         }}
       />
+      {/* The list fades at its top and bottom, which would fade an outline of its own too. */}
+      {ringed && (
+        <div
+          aria-hidden="true"
+          data-focus-ring
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: `2px solid ${argb(0xff00c298)}`,
+            borderRadius: 8,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 }
