@@ -202,6 +202,56 @@ test('the drink sheet refuses less than 20 ml, and closes without a result by th
   expect(await bodies(page, '/v1/drink/drink')).toEqual([]);
 });
 
+/** The ruler's labels a user sees, and those of them its edges cut. */
+async function rulerLabels(page: Page): Promise<{ shown: string[]; cut: string[] }> {
+  return page.getByTestId('drink-ruler').evaluate((ruler) => {
+    const view = ruler.getBoundingClientRect();
+    const shown: string[] = [];
+    const cut: string[] = [];
+    for (const label of ruler.querySelectorAll<HTMLElement>('[data-mark]')) {
+      if (getComputedStyle(label).visibility !== 'visible') continue;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      if (text.right <= view.left || text.left >= view.right) continue;
+      shown.push(label.textContent ?? '');
+      if (text.left < view.left || text.right > view.right) cut.push(label.textContent ?? '');
+    }
+    return { shown, cut };
+  });
+}
+
+test('the drink ruler shows its labels whole, never cut by its edges', async ({ page }) => {
+  await openToday(page);
+  await page.getByTestId('menu-drink').click();
+  await expect(volume(page)).toHaveText('300ml');
+  const ruler = page.getByTestId('drink-ruler');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '300');
+  // 200 and 400 would stand half outside the ruler.
+  await expect.poll(() => rulerLabels(page)).toEqual({ shown: ['300'], cut: [] });
+  await page.screenshot({ path: '/tmp/ruler_wt/drink_ruler_300.png' });
+  await ruler.focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '250');
+  // The keyboard's focus shows.
+  expect(await ruler.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+  await expect.poll(() => rulerLabels(page)).toEqual({ shown: ['200', '300'], cut: [] });
+  await page.screenshot({ path: '/tmp/ruler_wt/drink_ruler_250.png' });
+  // While a drag moves it, labels come and go whole.
+  const box = await ruler.boundingBox();
+  if (!box) throw new Error('no ruler');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 60; x -= 8) {
+    await page.mouse.move(box.x + x, y);
+    expect((await rulerLabels(page)).cut).toEqual([]);
+  }
+  await page.mouse.up();
+  await expect(ruler).toHaveAttribute('aria-valuenow', /^\d+$/);
+  expect((await rulerLabels(page)).cut).toEqual([]);
+});
+
 test('换杯子: a cup changed to 500 ml of milk shows at once and after a reload', async ({
   page,
 }) => {

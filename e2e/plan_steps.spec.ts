@@ -165,6 +165,44 @@ test.describe('birthday step', () => {
     await expect.poll(() => exposures(page, '141_lmapp_drinkplan_00005')).toHaveLength(1);
   });
 
+  test('each wheel shows a focus ring when Tab reaches it and turns with the arrow keys', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(early);
+    await open(page, { step: 2 });
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月1日');
+    // The ring is drawn over the wheel, as the wheel's own fading edges would fade an outline.
+    const ring = (name: 'year' | 'month' | 'day') =>
+      wheel(page, name)
+        .locator('xpath=..')
+        .locator('[data-focus-ring]')
+        .evaluateAll((rings) =>
+          rings.some((r) => {
+            const s = getComputedStyle(r);
+            return s.borderTopStyle === 'solid' && r.getBoundingClientRect().height > 0;
+          }),
+        );
+    for (const name of ['year', 'month', 'day'] as const) {
+      for (let i = 0; i < 8; i++) {
+        if (await wheel(page, name).evaluate((el) => el === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await expect(wheel(page, name)).toBeFocused();
+      expect(await ring(name)).toBe(true);
+    }
+    await page.screenshot({ path: '/tmp/ruler_wt/birth_wheel_focus.png' });
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月2日');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年2月2日');
+    expect(await ring('day')).toBe(false);
+    // A tap chooses without a ring.
+    await pick(page, 'year', '1996年');
+    expect(await ring('year')).toBe(false);
+    expect(await ring('month')).toBe(false);
+  });
+
   test('the day wheel offers the days of the chosen month, 29 in a leap February', async ({
     page,
   }) => {
@@ -280,6 +318,53 @@ test.describe('height step', () => {
       .toEqual({ offset: 155 * 15, now: '155' });
     await expect(page.getByTestId('height-ruler-value')).toHaveText('155cm');
   });
+
+  for (const end of [
+    { name: 'start', from: 2, pull: 150, mark: 0, edge: 0 },
+    { name: 'end', from: 218, pull: -150, mark: 220, edge: 220 * 15 },
+  ]) {
+    test(`a drag past the ${end.name} shows the ruler beyond it at ${end.mark} cm; after release it bounces back to mark ${end.mark}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const box = await openHeightRuler(page);
+      await setMark(page, 'height-ruler', end.from);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.from}cm`);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
+      const label = page.getByTestId('height-ruler').locator(`[data-mark="${end.mark}"]`);
+      // How far the end mark's label stands from the pointer, towards the pull.
+      const beyond = async () => {
+        const b = await label.boundingBox();
+        if (!b) throw new Error('no label');
+        return (b.x + b.width / 2 - (box.x + box.width / 2 + 1)) * Math.sign(end.pull);
+      };
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2 - end.pull / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + end.pull, y, { steps: 15 });
+      // 30 px bring it to the end mark; the rest pull it on against growing resistance.
+      const pulled = await beyond();
+      expect(pulled).toBeGreaterThan(30);
+      expect(pulled).toBeLessThan(70);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+      await page.screenshot({ path: `/tmp/ruler_wt/ruler_past_${end.name}.png` });
+      await page.mouse.up();
+      await page.clock.runFor(120);
+      const halfWay = await beyond();
+      expect(halfWay).toBeGreaterThan(1);
+      expect(halfWay).toBeLessThan(pulled);
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+      await page.clock.runFor(1500);
+      expect(await beyond()).toBeCloseTo(0, 0);
+      expect(await rulerState(page, 'height-ruler')).toEqual({
+        offset: end.edge,
+        now: String(end.mark),
+      });
+      await expect(page.getByTestId('height-ruler-value')).toHaveText(`${end.mark}cm`);
+    });
+  }
 
   test('a flick keeps going after release and still lands on a mark', async ({ page }) => {
     const box = await openHeightRuler(page);

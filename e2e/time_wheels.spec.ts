@@ -63,3 +63,33 @@ test('hour and minute alone start at 00:00; 取消 and a tap beside the card rep
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('reported')).toHaveText('00:00');
 });
+
+test('each wheel shows a focus ring when Tab reaches it and turns with the arrow keys', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'with day' }).click();
+  await expect(page.getByTestId('time-dialog')).toBeVisible();
+  const ring = (name: string) =>
+    wheel(page, name).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : 'ring';
+    });
+  for (const name of ['日期', '时', '分']) {
+    for (let i = 0; i < 8; i++) {
+      if (await wheel(page, name).evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(wheel(page, name)).toBeFocused();
+    expect(await ring(name)).toBe('ring');
+    await page.screenshot({ path: `/tmp/ruler_wt/wheel_focus_${name}.png` });
+  }
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel(page, '分')).toHaveAttribute('aria-valuetext', '06');
+  await page.keyboard.press('Shift+Tab');
+  await expect(wheel(page, '时')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel(page, '时')).toHaveAttribute('aria-valuetext', '07');
+  expect(await ring('分')).toBe('none');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('reported')).toHaveText('2026-01-31 07:06:00');
+});

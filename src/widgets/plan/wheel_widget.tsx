@@ -1,5 +1,5 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef } from 'react';
-import { withOpacity } from '@/utils/color_util';
+import { argb, withOpacity } from '@/utils/color_util';
+import { usePlanWheel } from './use_plan_wheel';
 
 interface Props {
   labels: readonly string[];
@@ -12,8 +12,6 @@ interface Props {
   fontSize: number;
   testId?: string;
 }
-
-const clamp = (i: number, n: number) => Math.min(n - 1, Math.max(0, i));
 
 /**
  * One wheel of a date picker: a vertical list that snaps its items to the middle row. A
@@ -29,65 +27,12 @@ export function WheelWidget({
   fontSize,
   testId,
 }: Props) {
-  const list = useRef<HTMLDivElement>(null);
-  const latest = useRef({ index, onChange, n: labels.length, itemHeight });
-  latest.current = { index, onChange, n: labels.length, itemHeight };
-
-  // Follows the chosen index (also when the list shrinks under it).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list length moves the wheel too
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const target = index * itemHeight;
-    if (Math.abs(el.scrollTop - target) > 1) el.scrollTop = target;
-  }, [index, itemHeight, labels.length]);
-
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      const l = latest.current;
-      if (l.n === 0 || el.clientHeight === 0) return;
-      const i = clamp(Math.round(el.scrollTop / l.itemHeight), l.n);
-      if (i !== l.index) l.onChange(i);
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, 150);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    if ('onscrollend' in window) el.addEventListener('scrollend', settle);
-    // A wheel laid out while hidden (a kept page) cannot scroll; it turns once it is shown.
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            const l = latest.current;
-            if (el.clientHeight > 0) el.scrollTop = l.index * l.itemHeight;
-          });
-    observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', settle);
-    };
-  }, []);
-
-  const pick = (i: number) => {
-    const next = clamp(i, labels.length);
-    const el = list.current;
-    if (el) el.scrollTop = next * itemHeight;
-    if (next !== index) onChange(next);
-  };
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    pick(index + step);
-  };
+  const { list, pick, onKeyDown, ringed, onFocus, onBlur } = usePlanWheel({
+    index,
+    count: labels.length,
+    itemHeight,
+    onChange,
+  });
 
   const pad = (height - itemHeight) / 2;
   const band = withOpacity(0xff00c298, 0.52);
@@ -101,6 +46,8 @@ export function WheelWidget({
         aria-activedescendant={testId ? `${testId}-${index}` : undefined}
         data-testid={testId}
         onKeyDown={onKeyDown}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={{
           height,
           overflowY: 'auto',
@@ -151,6 +98,20 @@ export function WheelWidget({
           pointerEvents: 'none',
         }}
       />
+      {/* The list fades at its top and bottom, which would fade an outline of its own too. */}
+      {ringed && (
+        <div
+          aria-hidden="true"
+          data-focus-ring
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: `2px solid ${argb(0xff00c298)}`,
+            borderRadius: 8,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 }

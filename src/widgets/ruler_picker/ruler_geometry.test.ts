@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   lastMark,
+  markAfterKey,
   markLabel,
+  markRange,
   offsetOfControllerValue,
   type RulerScale,
   snapOffset,
   valueAtOffset,
+  wholeLabels,
 } from './ruler_geometry';
 
 const drink: RulerScale = { gridSpacing: 18, max: 2000, unitOfEachGird: 10 };
@@ -94,5 +97,46 @@ describe('snap after a scroll ends', () => {
     ['on a mark stays', weight, 655 * 15, 655 * 15],
   ])('%s', (_name, scale, offset, target) => {
     expect(snapOffset(offset, scale)).toBe(target);
+  });
+});
+
+describe('marks drawn and keys', () => {
+  it.each([
+    ['at the start', 0, { from: 0, to: 64 }],
+    ['blocks cover a width either side', 100 * 18, { from: 64, to: 192 }],
+    ['at the end', 200 * 18, { from: 128, to: 200 }],
+  ])('drink ruler %s', (_name, offset, range) => {
+    expect(markRange(offset, 343, drink)).toEqual(range);
+  });
+
+  it.each([
+    ['ArrowRight', 25, 26],
+    ['ArrowUp', 25, 26],
+    ['ArrowLeft', 25, 24],
+    ['ArrowDown', 0, 0],
+    ['ArrowRight', 200, 200],
+    ['Enter', 25, undefined],
+  ])('%s from mark %d goes to %s', (key, mark, next) => {
+    expect(markAfterKey(key, mark, drink)).toBe(next);
+  });
+});
+
+describe('labels shown whole', () => {
+  // The drink ruler is 343 px wide: label i's box spans 147.5 + 18i − offset … + 50.
+  const shown = (offset: number) => {
+    const { from, to } = wholeLabels(offset, 343, drink);
+    return [0, 10, 20, 30, 40, 100, 110, 190, 200].filter((i) => i >= from && i <= to);
+  };
+  it.each([
+    ['on mark 0: label 10 at 327.5 … 377.5 is cut, so hidden', 0, [0]],
+    ['a label box ending on the right edge shows', 180 - 145.5, [0, 10]],
+    ['one pixel short of it, it does not', 180 - 146.5, [0]],
+    ['a label box starting on the left edge shows', 147.5 + 180, [10, 20]],
+    ['one pixel past it, it does not', 147.5 + 181, [20]],
+    ['mark 105 under the pointer: 100 and 110 whole', 105 * 18, [100, 110]],
+    ['on the last mark', 200 * 18, [200]],
+    ['pulled 60 px past the start', -60, [0]],
+  ])('%s', (_name, offset, marks) => {
+    expect(shown(offset)).toEqual(marks);
   });
 });

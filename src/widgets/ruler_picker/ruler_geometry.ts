@@ -61,3 +61,58 @@ export function markLabel(index: number, unitOfEachGird: number): string {
   // 0.1 steps carry binary noise (30 × 0.1 = 3.0000000000000004); six places undo it.
   return String(Math.trunc(Number((index * unitOfEachGird).toFixed(6))));
 }
+
+/** The scroll range: mark 0 to the end of the last item. */
+export function scrollExtent(s: RulerScale): { min: number; max: number } {
+  return { min: 0, max: lastMark(s.max) * s.gridSpacing + lastItemWidth };
+}
+
+/** Marks are drawn in blocks of this many around the visible part. */
+const markBlock = 64;
+
+/** The marks to draw: whole blocks covering a view's width either side of the visible part. */
+export function markRange(
+  offset: number,
+  width: number,
+  s: RulerScale,
+): { from: number; to: number } {
+  const n = lastMark(s.max);
+  const first = Math.max(0, Math.floor((offset - width) / s.gridSpacing));
+  const last = Math.min(n, Math.ceil((offset + 2 * width) / s.gridSpacing));
+  return {
+    from: Math.floor(first / markBlock) * markBlock,
+    to: Math.min(n, Math.ceil((last + 1) / markBlock) * markBlock),
+  };
+}
+
+/** The mark a key moves to from `mark`: the arrows step by one, within the marks. */
+export function markAfterKey(key: string, mark: number, s: RulerScale): number | undefined {
+  const step =
+    key === 'ArrowRight' || key === 'ArrowUp'
+      ? 1
+      : key === 'ArrowLeft' || key === 'ArrowDown'
+        ? -1
+        : 0;
+  if (step === 0) return undefined;
+  return Math.min(lastMark(s.max), Math.max(0, mark + step));
+}
+
+/** A label's box: this wide, its left edge this far left of its mark's. */
+export const labelWidth = 50;
+export const labelLead = 24;
+
+/**
+ * The marks whose label box lies wholly inside a view `width` wide at an offset: labels
+ * are shown whole or not at all, never cut by the view's edges.
+ */
+export function wholeLabels(
+  offset: number,
+  width: number,
+  s: RulerScale,
+): { from: number; to: number } {
+  // Label i's box spans [w/2 + i·g − 24 − offset, … + 50] in the view.
+  return {
+    from: Math.ceil((offset - width / 2 + labelLead) / s.gridSpacing - 1e-9),
+    to: Math.floor((offset + width / 2 + labelLead - labelWidth) / s.gridSpacing + 1e-9),
+  };
+}

@@ -123,3 +123,63 @@ describe('drag and snap', () => {
     expect(Number.isInteger(landed)).toBe(true);
   });
 });
+
+describe('past the ends', () => {
+  const marks = (ruler: HTMLElement) => ruler.firstElementChild as HTMLElement;
+
+  it.each([
+    ['the start', 0, 120, 0],
+    ['the end', 2000, -120, 2000],
+  ])(
+    'a drag past %s shows the ruler beyond it, reports its end value, then bounces back to the end mark',
+    async (_name, start, pull, endValue) => {
+      const { controller, values, ruler } = renderRuler({ max: 2000, unit: 10, spacing: 18 });
+      controller.value = start;
+      await settle();
+      fireEvent.pointerDown(ruler, { clientX: 150, pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerMove(ruler, { clientX: 150 + pull, pointerId: 1, pointerType: 'touch' });
+      // The marks move with resistance, and the value stays the end's.
+      const shift = Number(/translateX\((-?[\d.]+)px\)/.exec(marks(ruler).style.transform)?.[1]);
+      expect(Math.abs(shift)).toBeGreaterThan(20);
+      expect(Math.abs(shift)).toBeLessThan(Math.abs(pull));
+      expect(Math.sign(shift)).toBe(Math.sign(pull));
+      expect(values.at(-1)).toBe(endValue);
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+      fireEvent.pointerUp(ruler, { clientX: 150 + pull, pointerId: 1, pointerType: 'touch' });
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      const halfWay = Number(/translateX\((-?[\d.]+)px\)/.exec(marks(ruler).style.transform)?.[1]);
+      expect(Math.abs(halfWay)).toBeLessThan(Math.abs(shift));
+      expect(Math.abs(halfWay)).toBeGreaterThan(0);
+      act(() => {
+        vi.advanceTimersByTime(1500);
+      });
+      expect(marks(ruler).style.transform).toBe('');
+      expect(ruler.scrollLeft).toBe(start === 0 ? 0 : 200 * 18);
+      expect(values.at(-1)).toBe(endValue);
+      expect(values.every((v) => v === endValue)).toBe(true);
+    },
+  );
+});
+
+describe('keys', () => {
+  it('quick presses each step one mark, also while the glide of the last one runs', async () => {
+    const { controller, values, ruler } = renderRuler({ max: 2000, unit: 10, spacing: 18 });
+    controller.value = 300;
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      fireEvent.keyDown(ruler, { key: 'ArrowLeft' });
+      act(() => {
+        vi.advanceTimersByTime(30);
+      });
+    }
+    await settle();
+    expect(values.at(-1)).toBe(250);
+    fireEvent.keyDown(ruler, { key: 'ArrowRight' });
+    await settle();
+    expect(ruler).toHaveAttribute('aria-valuenow', '260');
+  });
+});

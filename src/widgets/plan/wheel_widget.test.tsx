@@ -1,0 +1,95 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemAfterKey, itemAt } from './use_plan_wheel';
+import { WheelWidget } from './wheel_widget';
+
+const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('items', () => {
+  it.each([
+    ['ArrowDown', 3, 4],
+    ['ArrowUp', 3, 2],
+    ['ArrowUp', 0, 0],
+    ['ArrowDown', 11, 11],
+    ['PageDown', 3, undefined],
+    ['Enter', 3, undefined],
+  ])('%s from item %d of 12 goes to %s', (key, index, next) => {
+    expect(itemAfterKey(key, index, 12)).toBe(next);
+  });
+
+  it.each([
+    [0, 0],
+    [5 * 40 + 19, 5],
+    [5 * 40 + 20, 6],
+    [-30, 0],
+    [20 * 40, 11],
+  ])('at scroll offset %d the middle row holds item %d', (top, index) => {
+    expect(itemAt(top, 40, 12)).toBe(index);
+  });
+});
+
+function renderWheel(index: number) {
+  const changes: number[] = [];
+  const props = {
+    labels: months,
+    onChange: (i: number) => changes.push(i),
+    itemHeight: 40,
+    height: 200,
+    ariaLabel: '月',
+    fontSize: 18,
+    testId: 'month',
+  };
+  const view = render(<WheelWidget {...props} index={index} />);
+  const wheel = screen.getByRole('listbox', { name: '月' });
+  // jsdom lays nothing out: give the wheel the height it has on screen.
+  Object.defineProperty(wheel, 'clientHeight', { value: 200 });
+  const rerender = (i: number) => view.rerender(<WheelWidget {...props} index={i} />);
+  return { wheel, changes, rerender };
+}
+
+describe('the birthday wheel', () => {
+  it('turns to the chosen item whenever it changes, and marks it', () => {
+    const { wheel, rerender } = renderWheel(4);
+    expect(wheel.scrollTop).toBe(160);
+    expect(wheel).toHaveAttribute('aria-activedescendant', 'month-4');
+    rerender(9);
+    expect(wheel.scrollTop).toBe(360);
+    expect(screen.getByRole('option', { name: '10月' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('arrow keys and taps choose; choosing the item it holds reports nothing', () => {
+    const { wheel, changes } = renderWheel(0);
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+    fireEvent.click(screen.getByRole('option', { name: '7月' }));
+    fireEvent.click(screen.getByRole('option', { name: '1月' }));
+    expect(changes).toEqual([1, 6]);
+  });
+
+  it('a scroll chooses the item it comes to rest on, once it has paused', () => {
+    const { wheel, changes } = renderWheel(2);
+    wheel.scrollTop = 5 * 40 + 12;
+    fireEvent.scroll(wheel);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    wheel.scrollTop = 7 * 40 - 5;
+    fireEvent.scroll(wheel);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(changes).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(changes).toEqual([7]);
+  });
+});
