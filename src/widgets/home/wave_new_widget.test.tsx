@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DrinkControllerNew, DrinkCtrlModelNew } from './drink_ctrl_model';
-import { levelRunMs, WaveNewWidget } from './wave_new_widget';
+import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
+import { WaveNewWidget } from './wave_new_widget';
 
 // jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
 beforeEach(() => {

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import {
-  DrinkControllerNew,
+  type DrinkControllerNew,
   DrinkCtrlModelNew,
   defaultStandardCapacity,
-  levelRunMs,
 } from './drink_ctrl_model';
 import {
   changedRows,
@@ -18,8 +17,6 @@ import {
   type WavePaintInput,
   wavePath,
 } from './wave_paint_util';
-
-export { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs };
 
 /** One wave loop, ms. */
 export const waveLoopMs = 1500;
