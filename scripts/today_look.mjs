@@ -1,4 +1,4 @@
-// Screenshots of the Today screen under Playwright's clock at fixed instants (at rest, 600 ms
+// Screenshots of the Today screen under Playwright's clock at fixed instants (at rest, 592 ms
 // into a level move, after it), and a pixel comparison of two such sets. Run by hand:
 //   node scripts/today_look.mjs shoot <base url of a local-run build> <dir>
 //   node scripts/today_look.mjs compare <dir a> <dir b>
@@ -67,14 +67,19 @@ async function shoot(base, dir) {
   const facts = {};
   await page.screenshot({ path: join(dir, 'rest.png') });
   facts.rest = await cupFacts();
+  // The move starts on a frame, so the shot 37 frames (592 ms) later falls on the same
+  // frame of it in every run, whatever the page's clock offset.
   await page.evaluate(() => {
-    const app = window.__hooks.app;
-    app.ref.read(app.providers.drinkProvider)._updateDrinkData(600, 1500);
+    requestAnimationFrame(() => {
+      const app = window.__hooks.app;
+      app.ref.read(app.providers.drinkProvider)._updateDrinkData(600, 1500);
+    });
   });
-  await page.clock.runFor(600);
+  await page.clock.runFor(16);
+  await page.clock.runFor(592);
   await page.screenshot({ path: join(dir, 'moving.png') });
   facts.moving = await cupFacts();
-  await page.clock.runFor(900);
+  await page.clock.runFor(912);
   await page.screenshot({ path: join(dir, 'after.png') });
   facts.after = await cupFacts();
   writeFileSync(join(dir, 'facts.json'), JSON.stringify(facts));
