@@ -14,10 +14,18 @@ interface Props {
   onComplete?: () => void;
   /** Each change plays the animation again from its first frame. */
   replay?: number;
+  /**
+   * "canvas" draws into a canvas at the animation's own frame rate, with no DOM writes per
+   * frame: for an animation that plays all the time. "svg" (the default) draws every frame.
+   */
+  renderer?: 'svg' | 'canvas';
 }
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
-const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
+const loadPlayer = (renderer: 'svg' | 'canvas') =>
+  renderer === 'canvas'
+    ? import('lottie-web/build/player/esm/lottie_light_canvas.min.js')
+    : import('lottie-web/build/player/esm/lottie_light.min.js');
 
 interface Player {
   goToAndPlay(value: number, isFrame?: boolean): void;
@@ -32,6 +40,7 @@ export function LottieWidget({
   onLoaded,
   onComplete,
   replay,
+  renderer = 'svg',
 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<Player | undefined>(undefined);
@@ -46,17 +55,29 @@ export function LottieWidget({
         await afterStartUp();
         if (disposed) return;
         const [{ default: lottie }, data] = await Promise.all([
-          loadPlayer(),
+          loadPlayer(renderer),
           fetch(assetUrl(asset)).then((r) => r.json()),
         ]);
         if (disposed || !box.current) return;
-        const anim = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: repeat,
-          autoplay: true,
-          animationData: data,
-        });
+        const anim =
+          renderer === 'canvas'
+            ? lottie.loadAnimation({
+                container: box.current,
+                renderer: 'canvas',
+                loop: repeat,
+                autoplay: true,
+                animationData: data,
+                rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
+              })
+            : lottie.loadAnimation({
+                container: box.current,
+                renderer: 'svg',
+                loop: repeat,
+                autoplay: true,
+                animationData: data,
+              });
+        // Whole frames only: a canvas drawn again only when the frame changes.
+        if (renderer === 'canvas') anim.setSubframe(false);
         anim.addEventListener('complete', () => callbacks.current.onComplete?.());
         player.current = anim;
         destroy = () => {
@@ -75,7 +96,7 @@ export function LottieWidget({
       player.current = undefined;
       destroy?.();
     };
-  }, [asset, repeat]);
+  }, [asset, repeat, renderer]);
 
   const lastReplay = useRef(replay);
   useEffect(() => {

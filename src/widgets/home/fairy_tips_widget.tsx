@@ -64,6 +64,7 @@ export function FairyTipsWidget() {
             height={w(140)}
             onComplete={onComplete}
             replay={playKey}
+            renderer="canvas"
           />
         </div>
       </OnTap>

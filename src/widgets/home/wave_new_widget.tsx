@@ -5,13 +5,13 @@ import {
   DrinkCtrlModelNew,
   defaultStandardCapacity,
 } from './drink_ctrl_model';
+import { WaterSprites } from './water_sprites_util';
 import {
   changedRows,
   glassPath,
   type PaintedRows,
   paintedRows,
   paintOverlay,
-  paintWater,
   remainingText,
   standardText,
   type WavePaintInput,
@@ -89,11 +89,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     };
 
     // What never moves over the water sits on a canvas of its own, painted once per size
-    // and standard; each frame repaints only the rows of water (with the glass's tint
-    // under it) that can have changed: while the level stands, the waves' rows alone.
+    // and standard; each frame repaints, from bitmaps, only the rows of water (with the
+    // glass's tint under it) that can have changed: while the level stands, the waves' rows.
     let key: number[] = [];
-    let glass: Path2D | undefined;
-    let wave: Path2D | undefined;
+    let sprites: WaterSprites | undefined;
     let lastRows: PaintedRows | undefined;
     const paint = () => {
       if (!ctx) return;
@@ -109,11 +108,11 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         phase: phase.value,
       };
       const k = [cw, ch, dpr, input.unit, input.textUnit, input.standard];
-      if (k.some((v, i) => v !== key[i]) || !glass || !wave) {
+      if (k.some((v, i) => v !== key[i]) || !sprites) {
         key = k;
         sizeCanvas(canvas, cw, ch, dpr);
-        glass = glassPath(cw, ch, input.unit);
-        wave = wavePath(input.unit);
+        const glass = glassPath(cw, ch, input.unit);
+        sprites = new WaterSprites(input, dpr, glass, wavePath(input.unit));
         const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
         if (over) paintOverlay(over, input, glass);
         lastRows = undefined;
@@ -125,8 +124,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         top: Math.floor(changed.top * dpr) / dpr,
         bottom: Math.ceil(changed.bottom * dpr) / dpr,
       };
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintWater(ctx, input, glass, wave, dirty);
+      sprites.paint(ctx, input, dirty);
       lastRows = rows;
     };
 
