@@ -9,6 +9,7 @@ import { loadOnce } from '@/utils/load_once_util';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
+import { TabShownContext } from '@/widgets/use_screen_shown';
 import { HomePage } from './home_page';
 
 let pushStarted = false;
@@ -137,7 +138,7 @@ export function NavigatorBarPage() {
               aria-hidden={i !== index}
               style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
             >
-              {page}
+              <TabShownContext value={i === index}>{page}</TabShownContext>
             </div>
           ) : null,
         )}

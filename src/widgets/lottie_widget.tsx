@@ -19,6 +19,8 @@ interface Props {
    * frame: for an animation that plays all the time. "svg" (the default) draws every frame.
    */
   renderer?: 'svg' | 'canvas';
+  /** Holds the animation where it is, e.g. while its screen is not shown. */
+  paused?: boolean;
 }
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
@@ -29,6 +31,9 @@ const loadPlayer = (renderer: 'svg' | 'canvas') =>
 
 interface Player {
   goToAndPlay(value: number, isFrame?: boolean): void;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  play(): void;
+  pause(): void;
 }
 
 /** Plays a Lottie animation from the app's assets. */
@@ -41,11 +46,14 @@ export function LottieWidget({
   onComplete,
   replay,
   renderer = 'svg',
+  paused = false,
 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<Player | undefined>(undefined);
   const callbacks = useRef({ onLoaded, onComplete });
   callbacks.current = { onLoaded, onComplete };
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
 
   useEffect(() => {
     let disposed = false;
@@ -65,7 +73,7 @@ export function LottieWidget({
                 container: box.current,
                 renderer: 'canvas',
                 loop: repeat,
-                autoplay: true,
+                autoplay: !pausedNow.current,
                 animationData: data,
                 rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
               })
@@ -73,7 +81,7 @@ export function LottieWidget({
                 container: box.current,
                 renderer: 'svg',
                 loop: repeat,
-                autoplay: true,
+                autoplay: !pausedNow.current,
                 animationData: data,
               });
         // Whole frames only: a canvas drawn again only when the frame changes.
@@ -98,11 +106,17 @@ export function LottieWidget({
     };
   }, [asset, repeat, renderer]);
 
+  useEffect(() => {
+    if (paused) player.current?.pause();
+    else player.current?.play();
+  }, [paused]);
+
   const lastReplay = useRef(replay);
   useEffect(() => {
     if (replay === lastReplay.current) return;
     lastReplay.current = replay;
-    player.current?.goToAndPlay(0, true);
+    if (pausedNow.current) player.current?.goToAndStop(0, true);
+    else player.current?.goToAndPlay(0, true);
   }, [replay]);
 
   return <div ref={box} data-lottie={asset} style={{ width, height }} />;

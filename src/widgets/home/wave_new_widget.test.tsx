@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenUtil } from '@/utils/screen_util/screen_util';
+import { TabShownContext } from '@/widgets/use_screen_shown';
 import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
 import { WaveNewWidget } from './wave_new_widget';
 
@@ -146,5 +148,118 @@ describe('WaveNewWidget', () => {
     advance(700);
     expect(ctrl.isDrinking).toBe(false);
     expect(shown(cup)).toMatchObject({ level: 0.6, remaining: '900', drinking: 'false' });
+  });
+});
+
+describe('WaveNewWidget while its screen is not shown', () => {
+  // A stand-in 2D context that notes where each wave strip is copied from; the strips are
+  // the only bitmaps wider than the cup.
+  let shifts: number[] = [];
+  beforeEach(() => {
+    shifts = [];
+    screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+        quadraticCurveTo() {}
+        arcTo() {}
+        closePath() {}
+      },
+    );
+    const noop = () => ({ addColorStop() {} });
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      return new Proxy(
+        {},
+        {
+          get: (_t, key) => {
+            if (key === 'canvas') return this;
+            if (key !== 'drawImage') return noop;
+            return (image: HTMLCanvasElement, sx: number) => {
+              if (image.width > this.width) shifts.push(sx);
+            };
+          },
+          set: () => true,
+        },
+      ) as unknown as RenderingContext;
+    } as typeof HTMLCanvasElement.prototype.getContext);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function mountIn(shown: boolean, ctrl: DrinkControllerNew) {
+    const cupIn = (on: boolean) => (
+      <TabShownContext value={on}>
+        <WaveNewWidget controller={ctrl} width={173} height={268.5} />
+      </TabShownContext>
+    );
+    const view = render(cupIn(shown));
+    return {
+      cup: screen.getByTestId('water-cup'),
+      show: (on: boolean) => view.rerender(cupIn(on)),
+    };
+  }
+  /** The two strips' shifts of the last frame painted. */
+  const lastFrame = () => shifts.slice(-2);
+
+  it('draws no frame while hidden, and on return the waves stand where the clock has them', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300));
+    const { show } = mountIn(true, ctrl);
+    advance(400);
+    act(() => show(false));
+    const drawn = shifts.length;
+    advance(2000);
+    expect(shifts.length).toBe(drawn);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => show(true));
+    advance(600);
+    const returned = lastFrame();
+
+    // A cup that never left, mounted at the same moment of its own clock, draws the same.
+    cleanup();
+    vi.setSystemTime(0);
+    shifts = [];
+    const other = mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
+    expect(other.cup).toBeInTheDocument();
+    advance(3000);
+    expect(lastFrame()).toEqual(returned);
+    expect(new Set(shifts).size).toBeGreaterThan(2);
+  });
+
+  it('ends a level move on time while hidden: the cup shows its new level on return', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    const { cup, show } = mountIn(true, ctrl);
+    advance(16);
+    act(() => ctrl.updateDrink(600, 1500));
+    advance(300);
+    act(() => show(false));
+    advance(levelRunMs);
+    expect(ctrl.isDrinking).toBe(false);
+    act(() => show(true));
+    expect(shown(cup)).toEqual({
+      level: 0.6,
+      remaining: '900',
+      standard: '1500',
+      drinking: 'false',
+    });
+    advance(100);
+    expect(shown(cup).level).toBe(0.6);
+  });
+
+  it('stops while the page is hidden and draws again when it shows', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    mountIn(true, ctrl);
+    advance(100);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    const drawn = shifts.length;
+    advance(1000);
+    expect(shifts.length).toBe(drawn);
+    state.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    advance(100);
+    expect(shifts.length).toBeGreaterThan(drawn);
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { useScreenShown } from '@/widgets/use_screen_shown';
 import {
   type DrinkControllerNew,
   DrinkCtrlModelNew,
@@ -63,6 +64,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const overRef = useRef<HTMLCanvasElement>(null);
   const size = useRef({ width, height });
   size.current = { width, height };
+  const shown = useScreenShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const loop = useRef<((on: boolean) => void) | undefined>(undefined);
 
   // Before the browser paints: the cup's first frame already shows its water.
   useLayoutEffect(() => {
@@ -129,6 +134,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     };
 
     let frame = 0;
+    let running = false;
     const onFrame = (now: number) => {
       phase.tick(now);
       shownLevel = levelOf(now);
@@ -136,9 +142,22 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       mirror();
       frame = requestAnimationFrame(onFrame);
     };
+    // No frames while the cup cannot be seen. The phase and the level follow the clock, so
+    // the first frame on return, drawn whole before the screen shows, is the moment's.
+    loop.current = (on: boolean) => {
+      if (on === running) return;
+      running = on;
+      cancelAnimationFrame(frame);
+      if (!on) return;
+      shownLevel = levelOf();
+      mirror();
+      lastRows = undefined;
+      frame = requestAnimationFrame(onFrame);
+    };
     paint();
     mirror();
-    frame = requestAnimationFrame(onFrame);
+    running = shownNow.current;
+    if (running) frame = requestAnimationFrame(onFrame);
 
     const listener = () => {
       shownLevel = levelOf();
@@ -147,9 +166,12 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     controller?.addListener(listener);
     return () => {
       cancelAnimationFrame(frame);
+      loop.current = undefined;
       controller?.removeListener(listener);
     };
   }, [controller]);
+
+  useLayoutEffect(() => loop.current?.(shown), [shown]);
 
   const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
   return (
