@@ -43,7 +43,6 @@ export class WaterSprites {
   private readonly height: number;
   private readonly tint: Layer;
   private readonly mask: Layer;
-  private readonly scratch: Layer;
   private readonly text: Layer;
   private readonly strips: { back?: Strip; front?: Strip } = {};
   /** Rows the strips reach above and below the mean line. */
@@ -66,7 +65,6 @@ export class WaterSprites {
     this.stripWidth = Math.ceil(this.width + this.wavelength) + 2;
     this.tint = layer(this.width, this.height);
     this.mask = layer(this.width, this.height);
-    this.scratch = layer(this.width, this.height);
     this.text = layer(this.width, this.height);
     const tint = this.tint.ctx;
     if (tint) {
@@ -120,10 +118,11 @@ export class WaterSprites {
     return canvas;
   }
 
-  /** Paints the water, the waves and the remaining text into `rows` (CSS pixels) of `out`. */
+  /**
+   * Paints the water, the waves and the remaining text into `rows` (CSS pixels) of `out`:
+   * the waves and the text first, then cut to the water, then the tint slid beneath them.
+   */
   paint(out: CanvasRenderingContext2D, input: WavePaintInput, rows: Rows): void {
-    const s = this.scratch.ctx;
-    if (!s) return;
     const { width: w, dpr } = this;
     const r0 = Math.max(0, Math.round(rows.top * dpr));
     const r1 = Math.min(this.height, Math.round(rows.bottom * dpr));
@@ -133,12 +132,12 @@ export class WaterSprites {
     const fraction = y - Math.floor(y);
     const top = Math.floor(y) - this.reach;
 
-    s.setTransform(1, 0, 0, 1, 0, 0);
-    s.clearRect(0, r0, w, n);
-    s.save();
-    s.beginPath();
-    s.rect(0, r0, w, n);
-    s.clip();
+    out.save();
+    out.setTransform(1, 0, 0, 1, 0, 0);
+    out.clearRect(0, r0, w, n);
+    out.beginPath();
+    out.rect(0, r0, w, n);
+    out.clip();
     const offsets = waveOffsets(input.phase, input.unit);
     for (const which of ['back', 'front'] as const) {
       const strip = this.strip(which, fraction);
@@ -146,25 +145,20 @@ export class WaterSprites {
       const shift =
         (((offsets[which] * dpr) % this.wavelength) + this.wavelength) % this.wavelength;
       const h = strip.canvas.height;
-      s.drawImage(strip.canvas, Math.round(shift), 0, w, h, 0, top, w, h);
+      out.drawImage(strip.canvas, Math.round(shift), 0, w, h, 0, top, w, h);
     }
     // Below the strips the front wave is one flat colour over the back one.
     const below = Math.max(r0, top + 2 * this.reach + 2);
     if (below < r1) {
-      s.fillStyle = frontWaveColour;
-      s.fillRect(0, below, w, r1 - below);
+      out.fillStyle = frontWaveColour;
+      out.fillRect(0, below, w, r1 - below);
     }
     const text = this.textLayer(input);
-    if (text) s.drawImage(text, 0, r0, w, n, 0, r0, w, n);
-    s.globalCompositeOperation = 'destination-in';
-    s.drawImage(this.mask.canvas, 0, r0, w, n, 0, r0, w, n);
-    s.restore();
-
-    out.save();
-    out.setTransform(1, 0, 0, 1, 0, 0);
-    out.clearRect(0, r0, w, n);
+    if (text) out.drawImage(text, 0, r0, w, n, 0, r0, w, n);
+    out.globalCompositeOperation = 'destination-in';
+    out.drawImage(this.mask.canvas, 0, r0, w, n, 0, r0, w, n);
+    out.globalCompositeOperation = 'destination-over';
     out.drawImage(this.tint.canvas, 0, r0, w, n, 0, r0, w, n);
-    out.drawImage(this.scratch.canvas, 0, r0, w, n, 0, r0, w, n);
     out.restore();
   }
 }
