@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil } from '@/utils/screen_util/screen_util';
+import { addBlurCover } from '@/widgets/blur_cover';
 import { TabShownContext } from '@/widgets/use_screen_shown';
 import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
 import { WaveNewWidget } from './wave_new_widget';
@@ -155,8 +156,14 @@ describe('WaveNewWidget while its screen is not shown', () => {
   // A stand-in 2D context that notes where each wave strip is copied from; the strips are
   // the only bitmaps wider than the cup.
   let shifts: number[] = [];
+  /** Rows (device pixels) each on-screen canvas cleared, first and last. */
+  let cleared: [number, number][] = [];
+  /** The last two strip shifts painted onto each canvas. */
+  const byCanvas = new Map<HTMLCanvasElement, number[]>();
   beforeEach(() => {
+    byCanvas.clear();
     shifts = [];
+    cleared = [];
     screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
     vi.stubGlobal(
       'Path2D',
@@ -177,9 +184,15 @@ describe('WaveNewWidget while its screen is not shown', () => {
         {
           get: (_t, key) => {
             if (key === 'canvas') return this;
+            if (key === 'clearRect')
+              return (_x: number, y: number, _w: number, h: number) => {
+                if (this.isConnected) cleared.push([y, y + h]);
+              };
             if (key !== 'drawImage') return noop;
             return (image: HTMLCanvasElement, sx: number) => {
-              if (image.width > this.width) shifts.push(sx);
+              if (image.width <= this.width) return;
+              shifts.push(sx);
+              byCanvas.set(this, [...(byCanvas.get(this) ?? []), sx].slice(-2));
             };
           },
           set: () => true,
@@ -201,31 +214,25 @@ describe('WaveNewWidget while its screen is not shown', () => {
       show: (on: boolean) => view.rerender(cupIn(on)),
     };
   }
-  /** The two strips' shifts of the last frame painted. */
-  const lastFrame = () => shifts.slice(-2);
 
   it('draws no frame while hidden, and on return the waves stand where the clock has them', () => {
-    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300));
-    const { show } = mountIn(true, ctrl);
+    const model = new DrinkCtrlModelNew(1500, 300);
+    const { cup, show } = mountIn(true, new DrinkControllerNew(model));
+    // A cup that never leaves, mounted at the same moment.
+    const other = render(
+      <WaveNewWidget controller={new DrinkControllerNew(model)} width={173} height={268.5} />,
+    );
+    const stays = other.getAllByTestId('water-cup').at(-1) as HTMLCanvasElement;
+    const strips = (c: HTMLElement) => byCanvas.get(c as HTMLCanvasElement);
     advance(400);
     act(() => show(false));
-    const drawn = shifts.length;
+    const drawn = strips(cup);
     advance(2000);
-    expect(shifts.length).toBe(drawn);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(strips(cup)).toEqual(drawn);
+    expect(strips(stays)).not.toEqual(drawn);
     act(() => show(true));
     advance(600);
-    const returned = lastFrame();
-
-    // A cup that never left, mounted at the same moment of its own clock, draws the same.
-    cleanup();
-    vi.setSystemTime(0);
-    shifts = [];
-    const other = mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
-    expect(other.cup).toBeInTheDocument();
-    advance(3000);
-    expect(lastFrame()).toEqual(returned);
-    expect(new Set(shifts).size).toBeGreaterThan(2);
+    expect(strips(cup)).toEqual(strips(stays));
   });
 
   it('ends a level move on time while hidden: the cup shows its new level on return', () => {
@@ -261,5 +268,20 @@ describe('WaveNewWidget while its screen is not shown', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     advance(100);
     expect(shifts.length).toBeGreaterThan(drawn);
+  });
+
+  it('keeps the rows under a blurred sheet still while it is open, and paints them all after', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300));
+    mountIn(true, ctrl);
+    advance(100);
+    // A sheet resting 60 px below the cup's top: its blur reads from 44 px down, above the
+    // surface (at 93.6 px for a level of 0.8).
+    const close = addBlurCover(60);
+    cleared = [];
+    advance(500);
+    expect(cleared).toEqual([]);
+    act(() => close());
+    advance(16);
+    expect(cleared.at(-1)).toEqual([0, Math.round(268.5 * devicePixelRatio)]);
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { blurCoverTop, listenBlurCover } from '@/widgets/blur_cover';
 import { useScreenShown } from '@/widgets/use_screen_shown';
 import {
   type DrinkControllerNew,
@@ -99,6 +100,19 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     let key: number[] = [];
     let sprites: WaterSprites | undefined;
     let lastRows: PaintedRows | undefined;
+    // Rows from here down lie within a blurred sheet's reach: they keep the picture they had
+    // when it opened, so its blur is not worked out again on every frame.
+    let frozenFrom = Number.POSITIVE_INFINITY;
+    let froze = false;
+    const onCover = () => {
+      const top = blurCoverTop();
+      frozenFrom = Number.isFinite(top) ? top - canvas.getBoundingClientRect().top : top;
+      if (Number.isFinite(frozenFrom) || !froze) return;
+      froze = false;
+      lastRows = undefined;
+    };
+    onCover();
+    const stopCover = listenBlurCover(onCover);
     const paint = () => {
       if (!ctx) return;
       const { width: cw, height: ch } = size.current;
@@ -129,6 +143,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         top: Math.floor(changed.top * dpr) / dpr,
         bottom: Math.ceil(changed.bottom * dpr) / dpr,
       };
+      if (dirty.bottom > frozenFrom) {
+        dirty.bottom = Math.max(dirty.top, Math.floor(frozenFrom * dpr) / dpr);
+        froze = true;
+      }
       sprites.paint(ctx, input, dirty);
       lastRows = rows;
     };
@@ -167,6 +185,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     return () => {
       cancelAnimationFrame(frame);
       loop.current = undefined;
+      stopCover();
       controller?.removeListener(listener);
     };
   }, [controller]);

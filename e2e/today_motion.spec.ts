@@ -89,3 +89,32 @@ test('a drink whose level move ends behind 统计 shows its new level on return'
   await page.clock.runFor(6000);
   expect(await cup(page).screenshot()).toEqual(back);
 });
+
+test('a blurred sheet over the cup blurs a still picture of it, and the waves move again once it closes', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.clock.runFor(500);
+  const box = await page.getByTestId('cup-area').boundingBox();
+  if (!box) throw new Error('no cup area');
+  const underSheet = () => page.screenshot({ clip: box });
+  await page.getByTestId('menu-records').click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(sheet).toHaveCSS('backdrop-filter', 'blur(5px)');
+  await expect(sheet).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.8)');
+  const still = await underSheet();
+  const drawn = await draws(page);
+  await page.clock.runFor(700);
+  expect(await underSheet()).toEqual(still);
+  // The mascot, above the sheet, goes on.
+  expect(await draws(page)).toBeGreaterThan(drawn);
+
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(600);
+  await expect(sheet).toBeHidden();
+  const open = await cup(page).screenshot();
+  await page.clock.runFor(700);
+  expect(await cup(page).screenshot()).not.toEqual(open);
+});
