@@ -153,12 +153,11 @@ describe('WaveNewWidget', () => {
 });
 
 describe('WaveNewWidget while its screen is not shown', () => {
-  // A stand-in 2D context that notes where each wave strip is copied from; the strips are
-  // the only bitmaps wider than the cup.
+  // A stand-in 2D context that notes how far each wave is moved and which rows are cleared.
   let shifts: number[] = [];
   /** Rows (device pixels) each on-screen canvas cleared, first and last. */
   let cleared: [number, number][] = [];
-  /** The last two strip shifts painted onto each canvas. */
+  /** The two waves' offsets last painted onto each canvas. */
   const byCanvas = new Map<HTMLCanvasElement, number[]>();
   beforeEach(() => {
     byCanvas.clear();
@@ -188,11 +187,11 @@ describe('WaveNewWidget while its screen is not shown', () => {
               return (_x: number, y: number, _w: number, h: number) => {
                 if (this.isConnected) cleared.push([y, y + h]);
               };
-            if (key !== 'drawImage') return noop;
-            return (image: HTMLCanvasElement, sx: number) => {
-              if (image.width <= this.width) return;
-              shifts.push(sx);
-              byCanvas.set(this, [...(byCanvas.get(this) ?? []), sx].slice(-2));
+            if (key !== 'translate') return noop;
+            // The painter moves the canvas left by each wave's offset before filling it.
+            return (x: number) => {
+              shifts.push(x);
+              byCanvas.set(this, [...(byCanvas.get(this) ?? []), x].slice(-2));
             };
           },
           set: () => true,
@@ -223,16 +222,16 @@ describe('WaveNewWidget while its screen is not shown', () => {
       <WaveNewWidget controller={new DrinkControllerNew(model)} width={173} height={268.5} />,
     );
     const stays = other.getAllByTestId('water-cup').at(-1) as HTMLCanvasElement;
-    const strips = (c: HTMLElement) => byCanvas.get(c as HTMLCanvasElement);
+    const waves = (c: HTMLElement) => byCanvas.get(c as HTMLCanvasElement);
     advance(400);
     act(() => show(false));
-    const drawn = strips(cup);
+    const drawn = waves(cup);
     advance(2000);
-    expect(strips(cup)).toEqual(drawn);
-    expect(strips(stays)).not.toEqual(drawn);
+    expect(waves(cup)).toEqual(drawn);
+    expect(waves(stays)).not.toEqual(drawn);
     act(() => show(true));
     advance(600);
-    expect(strips(cup)).toEqual(strips(stays));
+    expect(waves(cup)).toEqual(waves(stays));
   });
 
   it('ends a level move on time while hidden: the cup shows its new level on return', () => {

@@ -7,13 +7,13 @@ import {
   DrinkCtrlModelNew,
   defaultStandardCapacity,
 } from './drink_ctrl_model';
-import { WaterSprites } from './water_sprites_util';
 import {
   changedRows,
   glassPath,
   type PaintedRows,
   paintedRows,
   paintOverlay,
+  paintWater,
   remainingText,
   standardText,
   type WavePaintInput,
@@ -95,10 +95,11 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     };
 
     // What never moves over the water sits on a canvas of its own, painted once per size
-    // and standard; each frame repaints, from bitmaps, only the rows of water (with the
-    // glass's tint under it) that can have changed: while the level stands, the waves' rows.
+    // and standard; each frame repaints only the rows of water (with the glass's tint
+    // under it) that can have changed: while the level stands, the waves' rows alone.
     let key: number[] = [];
-    let sprites: WaterSprites | undefined;
+    let glass: Path2D | undefined;
+    let wave: Path2D | undefined;
     let lastRows: PaintedRows | undefined;
     // Rows from here down lie within a blurred sheet's reach: they keep the picture they had
     // when it opened, so its blur is not worked out again on every frame.
@@ -127,11 +128,11 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         phase: phase.value,
       };
       const k = [cw, ch, dpr, input.unit, input.textUnit, input.standard];
-      if (k.some((v, i) => v !== key[i]) || !sprites) {
+      if (k.some((v, i) => v !== key[i]) || !glass || !wave) {
         key = k;
         sizeCanvas(canvas, cw, ch, dpr);
-        const glass = glassPath(cw, ch, input.unit);
-        sprites = new WaterSprites(input, dpr, glass, wavePath(input.unit));
+        glass = glassPath(cw, ch, input.unit);
+        wave = wavePath(input.unit);
         const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
         if (over) paintOverlay(over, input, glass);
         lastRows = undefined;
@@ -147,8 +148,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         dirty.bottom = Math.max(dirty.top, Math.floor(frozenFrom * dpr) / dpr);
         froze = true;
       }
-      sprites.paint(ctx, input, dirty);
       lastRows = rows;
+      if (dirty.bottom <= dirty.top) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintWater(ctx, input, glass, wave, dirty);
     };
 
     let frame = 0;

@@ -19,10 +19,10 @@ export const waveConst = {
   standardY: 26,
 } as const;
 
-export const backWaveColour = withOpacity(0xff86deff, 0.3);
-export const frontWaveColour = argb(0xff3fc6f6);
+const backWaveColour = withOpacity(0xff86deff, 0.3);
+const frontWaveColour = argb(0xff3fc6f6);
 const tickColour = withOpacity(0xffffffff, 0.5);
-export const remainingColour = argb(0xffffffff);
+const remainingColour = argb(0xffffffff);
 const standardColour = withOpacity(0xffffffff, 0.6);
 
 /** Everything one frame depends on. Lengths are CSS pixels. */
@@ -108,6 +108,14 @@ export function glassPath(width: number, height: number, unit: number): Path2D {
 
 /** The thickness of the glass's base, design units: no water shows below it. */
 export const baseThickness = 18;
+
+/** The water's own clip: inside the glass and above its base. */
+function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePaintInput): void {
+  ctx.clip(glass);
+  ctx.beginPath();
+  ctx.rect(0, 0, input.width, input.height - baseThickness * input.unit);
+  ctx.clip();
+}
 
 /** The font of a text of `size` text units, weight 600. */
 export function fontOf(size: number, textUnit: number): string {
@@ -208,6 +216,46 @@ function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePain
   g.addColorStop(1, 'rgba(255,255,255,0.18)');
   ctx.fillStyle = g;
   ctx.fillRect(0, top, input.width, input.height - top);
+  ctx.restore();
+}
+
+/**
+ * Draws the parts that move, both waves and the remaining text, over the glass's tint
+ * inside the glass; only within `rows` when given, so a frame repaints the band that
+ * changed.
+ */
+export function paintWater(
+  ctx: CanvasRenderingContext2D,
+  input: WavePaintInput,
+  glass: Path2D,
+  wave: Path2D,
+  rows: Rows = { top: 0, bottom: input.height },
+): void {
+  const y = surfaceY(input.level, input.unit);
+  const { back, front } = waveOffsets(input.phase, input.unit);
+  ctx.clearRect(0, rows.top, input.width, rows.bottom - rows.top);
+  // Set outside save(): the canvas keeps a font it already has without parsing it again.
+  ctx.font = fontOf(40, input.textUnit);
+  ctx.textBaseline = 'top';
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
+  ctx.clip();
+  paintGlassBody(ctx, glass);
+  clipToWater(ctx, glass, input);
+  ctx.save();
+  ctx.translate(-back, y);
+  ctx.fillStyle = backWaveColour;
+  ctx.fill(wave);
+  ctx.restore();
+  ctx.save();
+  ctx.translate(-front, y);
+  ctx.fillStyle = frontWaveColour;
+  ctx.fill(wave);
+  ctx.restore();
+  ctx.fillStyle = remainingColour;
+  const x = waveConst.remainingX * input.unit;
+  ctx.fillText(remainingText(input.standard, input.level), x, remainingTop(input), input.width - x);
   ctx.restore();
 }
 
