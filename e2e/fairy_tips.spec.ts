@@ -69,25 +69,25 @@ test('the mascot: default tip, the waiting tip once at 15 s, taps rotate to the 
 
 test('the tap animation plays once, then the idle animation loops again', async ({ page }) => {
   await openToday(page);
-  await expect(playing(page).locator('svg')).toBeVisible();
+  await expect(playing(page).locator('canvas')).toBeVisible();
   await page.clock.runFor(5000);
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_wink.json');
 
   await figure(page).click();
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_click.json');
-  await expect(playing(page).locator('svg')).toBeVisible();
+  await expect(playing(page).locator('canvas')).toBeVisible();
   await page.clock.runFor(500);
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_click.json');
   await page.screenshot({ path: '/tmp/fairy_tap.png' });
   await page.clock.runFor(700);
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_wink.json');
-  await expect(playing(page).locator('svg')).toBeVisible();
+  await expect(playing(page).locator('canvas')).toBeVisible();
   // Still playing after several of its two-second runs.
   await page.clock.runFor(7000);
   await expect(playing(page)).toHaveAttribute('data-lottie', 'assets/json/fairy_wink.json');
   expect(
     await page.evaluate(
-      () => document.querySelectorAll('[data-testid="fairy-tips"] [data-lottie] svg').length,
+      () => document.querySelectorAll('[data-testid="fairy-tips"] [data-lottie] canvas').length,
     ),
   ).toBe(1);
 });

@@ -10,6 +10,7 @@ import { onTestReset } from '@/utils/test_reset_util';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
+import { TabShownContext } from '@/widgets/use_screen_shown';
 import { HomePage } from './home_page';
 
 // Push registration starts once per run, however often the tab shell is made.
@@ -140,7 +141,7 @@ export function NavigatorBarPage() {
               aria-hidden={i !== index}
               style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
             >
-              {page}
+              <TabShownContext value={i === index}>{page}</TabShownContext>
             </div>
           ) : null,
         )}

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { w } from '@/utils/screen_util/screen_util';
+import { addBlurCover } from './blur_cover';
 
 interface Props {
   children: ReactNode;
@@ -14,8 +15,17 @@ interface Props {
 /** The frame of every bottom sheet: rounded top, translucent white, grab bar or menu strip. */
 export function BottomSheetWidget({ children, height, menuStyle, isBlur }: Props) {
   const blur = isBlur ? 'blur(5px)' : undefined;
+  const frame = useRef<HTMLDivElement>(null);
+  // Where the sheet comes to rest: it rises from the bottom, so its height says it, whatever
+  // its entrance has moved so far.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!isBlur || !el) return;
+    return addBlurCover(window.innerHeight - el.offsetHeight);
+  }, [isBlur]);
   return (
     <div
+      ref={frame}
       data-testid="bottom-sheet"
       style={{
         height: w(height ?? 1157),

@@ -14,13 +14,26 @@ interface Props {
   onComplete?: () => void;
   /** Each change plays the animation again from its first frame. */
   replay?: number;
+  /**
+   * "canvas" draws into a canvas at the animation's own frame rate, with no DOM writes per
+   * frame: for an animation that plays all the time. "svg" (the default) draws every frame.
+   */
+  renderer?: 'svg' | 'canvas';
+  /** Holds the animation where it is, e.g. while its screen is not shown. */
+  paused?: boolean;
 }
 
 // lottie-web touches canvas on import: load it only when an animation is shown.
-const loadPlayer = () => import('lottie-web/build/player/esm/lottie_light.min.js');
+const loadPlayer = (renderer: 'svg' | 'canvas') =>
+  renderer === 'canvas'
+    ? import('lottie-web/build/player/esm/lottie_light_canvas.min.js')
+    : import('lottie-web/build/player/esm/lottie_light.min.js');
 
 interface Player {
   goToAndPlay(value: number, isFrame?: boolean): void;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  play(): void;
+  pause(): void;
 }
 
 /** Plays a Lottie animation from the app's assets. */
@@ -32,11 +45,15 @@ export function LottieWidget({
   onLoaded,
   onComplete,
   replay,
+  renderer = 'svg',
+  paused = false,
 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<Player | undefined>(undefined);
   const callbacks = useRef({ onLoaded, onComplete });
   callbacks.current = { onLoaded, onComplete };
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
 
   useEffect(() => {
     let disposed = false;
@@ -46,17 +63,29 @@ export function LottieWidget({
         await afterStartUp();
         if (disposed) return;
         const [{ default: lottie }, data] = await Promise.all([
-          loadPlayer(),
+          loadPlayer(renderer),
           fetch(assetUrl(asset)).then((r) => r.json()),
         ]);
         if (disposed || !box.current) return;
-        const anim = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: repeat,
-          autoplay: true,
-          animationData: data,
-        });
+        const anim =
+          renderer === 'canvas'
+            ? lottie.loadAnimation({
+                container: box.current,
+                renderer: 'canvas',
+                loop: repeat,
+                autoplay: !pausedNow.current,
+                animationData: data,
+                rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
+              })
+            : lottie.loadAnimation({
+                container: box.current,
+                renderer: 'svg',
+                loop: repeat,
+                autoplay: !pausedNow.current,
+                animationData: data,
+              });
+        // Whole frames only: a canvas drawn again only when the frame changes.
+        if (renderer === 'canvas') anim.setSubframe(false);
         anim.addEventListener('complete', () => callbacks.current.onComplete?.());
         player.current = anim;
         destroy = () => {
@@ -75,13 +104,19 @@ export function LottieWidget({
       player.current = undefined;
       destroy?.();
     };
-  }, [asset, repeat]);
+  }, [asset, repeat, renderer]);
+
+  useEffect(() => {
+    if (paused) player.current?.pause();
+    else player.current?.play();
+  }, [paused]);
 
   const lastReplay = useRef(replay);
   useEffect(() => {
     if (replay === lastReplay.current) return;
     lastReplay.current = replay;
-    player.current?.goToAndPlay(0, true);
+    if (pausedNow.current) player.current?.goToAndStop(0, true);
+    else player.current?.goToAndPlay(0, true);
   }, [replay]);
 
   return <div ref={box} data-lottie={asset} style={{ width, height }} />;

@@ -5,6 +5,7 @@ import { configProvider, tipsProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { w } from '@/utils/screen_util/screen_util';
 import { LottieWidget } from '@/widgets/lottie_widget';
+import { useScreenShown } from '@/widgets/use_screen_shown';
 import { FairyTipsTimer } from './fairy_tips_timer';
 
 export const fairyIdle = 'assets/json/fairy_wink.json';
@@ -13,6 +14,8 @@ export const fairyTap = 'assets/json/fairy_click.json';
 /** The Today screen's mascot: a figure that talks through the tip line's bubble. */
 export function FairyTipsWidget() {
   const tip = useWatch(tipsProvider);
+  // The figure rests while nobody sees it; the tip timers run on.
+  const shown = useScreenShown();
   const [asset, setAsset] = useState(fairyIdle);
   const [playKey, setPlayKey] = useState(0);
   const assetNow = useRef(asset);
@@ -64,6 +67,8 @@ export function FairyTipsWidget() {
             height={w(140)}
             onComplete={onComplete}
             replay={playKey}
+            renderer="canvas"
+            paused={!shown}
           />
         </div>
       </OnTap>

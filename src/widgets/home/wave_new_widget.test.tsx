@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DrinkControllerNew, DrinkCtrlModelNew } from './drink_ctrl_model';
-import { levelRunMs, WaveNewWidget } from './wave_new_widget';
+import { screenUtil } from '@/utils/screen_util/screen_util';
+import { addBlurCover } from '@/widgets/blur_cover';
+import { TabShownContext } from '@/widgets/use_screen_shown';
+import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
+import { WaveNewWidget } from './wave_new_widget';
 
 // jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
 beforeEach(() => {
@@ -146,5 +149,138 @@ describe('WaveNewWidget', () => {
     advance(700);
     expect(ctrl.isDrinking).toBe(false);
     expect(shown(cup)).toMatchObject({ level: 0.6, remaining: '900', drinking: 'false' });
+  });
+});
+
+describe('WaveNewWidget while its screen is not shown', () => {
+  // A stand-in 2D context that notes how far each wave is moved and which rows are cleared.
+  let shifts: number[] = [];
+  /** Rows (device pixels) each on-screen canvas cleared, first and last. */
+  let cleared: [number, number][] = [];
+  /** The two waves' offsets last painted onto each canvas. */
+  const byCanvas = new Map<HTMLCanvasElement, number[]>();
+  beforeEach(() => {
+    byCanvas.clear();
+    shifts = [];
+    cleared = [];
+    screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
+    vi.stubGlobal(
+      'Path2D',
+      class {
+        moveTo() {}
+        lineTo() {}
+        quadraticCurveTo() {}
+        arcTo() {}
+        closePath() {}
+      },
+    );
+    const noop = () => ({ addColorStop() {} });
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      return new Proxy(
+        {},
+        {
+          get: (_t, key) => {
+            if (key === 'canvas') return this;
+            if (key === 'clearRect')
+              return (_x: number, y: number, _w: number, h: number) => {
+                if (this.isConnected) cleared.push([y, y + h]);
+              };
+            if (key !== 'translate') return noop;
+            // The painter moves the canvas left by each wave's offset before filling it.
+            return (x: number) => {
+              shifts.push(x);
+              byCanvas.set(this, [...(byCanvas.get(this) ?? []), x].slice(-2));
+            };
+          },
+          set: () => true,
+        },
+      ) as unknown as RenderingContext;
+    } as typeof HTMLCanvasElement.prototype.getContext);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function mountIn(shown: boolean, ctrl: DrinkControllerNew) {
+    const cupIn = (on: boolean) => (
+      <TabShownContext value={on}>
+        <WaveNewWidget controller={ctrl} width={173} height={268.5} />
+      </TabShownContext>
+    );
+    const view = render(cupIn(shown));
+    return {
+      cup: screen.getByTestId('water-cup'),
+      show: (on: boolean) => view.rerender(cupIn(on)),
+    };
+  }
+
+  it('draws no frame while hidden, and on return the waves stand where the clock has them', () => {
+    const model = new DrinkCtrlModelNew(1500, 300);
+    const { cup, show } = mountIn(true, new DrinkControllerNew(model));
+    // A cup that never leaves, mounted at the same moment.
+    const other = render(
+      <WaveNewWidget controller={new DrinkControllerNew(model)} width={173} height={268.5} />,
+    );
+    const stays = other.getAllByTestId('water-cup').at(-1) as HTMLCanvasElement;
+    const waves = (c: HTMLElement) => byCanvas.get(c as HTMLCanvasElement);
+    advance(400);
+    act(() => show(false));
+    const drawn = waves(cup);
+    advance(2000);
+    expect(waves(cup)).toEqual(drawn);
+    expect(waves(stays)).not.toEqual(drawn);
+    act(() => show(true));
+    advance(600);
+    expect(waves(cup)).toEqual(waves(stays));
+  });
+
+  it('ends a level move on time while hidden: the cup shows its new level on return', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    const { cup, show } = mountIn(true, ctrl);
+    advance(16);
+    act(() => ctrl.updateDrink(600, 1500));
+    advance(300);
+    act(() => show(false));
+    advance(levelRunMs);
+    expect(ctrl.isDrinking).toBe(false);
+    act(() => show(true));
+    expect(shown(cup)).toEqual({
+      level: 0.6,
+      remaining: '900',
+      standard: '1500',
+      drinking: 'false',
+    });
+    advance(100);
+    expect(shown(cup).level).toBe(0.6);
+  });
+
+  it('stops while the page is hidden and draws again when it shows', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    mountIn(true, ctrl);
+    advance(100);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    const drawn = shifts.length;
+    advance(1000);
+    expect(shifts.length).toBe(drawn);
+    state.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    advance(100);
+    expect(shifts.length).toBeGreaterThan(drawn);
+  });
+
+  it('keeps the rows under a blurred sheet still while it is open, and paints them all after', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300));
+    mountIn(true, ctrl);
+    advance(100);
+    // A sheet resting 60 px below the cup's top: its blur reads from 44 px down, above the
+    // surface (at 93.6 px for a level of 0.8).
+    const close = addBlurCover(60);
+    cleared = [];
+    advance(500);
+    expect(cleared).toEqual([]);
+    act(() => close());
+    advance(16);
+    expect(cleared.at(-1)).toEqual([0, Math.round(268.5 * devicePixelRatio)]);
   });
 });

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { blurCoverTop, listenBlurCover } from '@/widgets/blur_cover';
+import { useScreenShown } from '@/widgets/use_screen_shown';
 import {
-  DrinkControllerNew,
+  type DrinkControllerNew,
   DrinkCtrlModelNew,
   defaultStandardCapacity,
-  levelRunMs,
 } from './drink_ctrl_model';
 import {
   changedRows,
@@ -18,8 +19,6 @@ import {
   type WavePaintInput,
   wavePath,
 } from './wave_paint_util';
-
-export { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs };
 
 /** One wave loop, ms. */
 export const waveLoopMs = 1500;
@@ -66,6 +65,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const overRef = useRef<HTMLCanvasElement>(null);
   const size = useRef({ width, height });
   size.current = { width, height };
+  const shown = useScreenShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const loop = useRef<((on: boolean) => void) | undefined>(undefined);
 
   // Before the browser paints: the cup's first frame already shows its water.
   useLayoutEffect(() => {
@@ -98,6 +101,19 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     let glass: Path2D | undefined;
     let wave: Path2D | undefined;
     let lastRows: PaintedRows | undefined;
+    // Rows from here down lie within a blurred sheet's reach: they keep the picture they had
+    // when it opened, so its blur is not worked out again on every frame.
+    let frozenFrom = Number.POSITIVE_INFINITY;
+    let froze = false;
+    const onCover = () => {
+      const top = blurCoverTop();
+      frozenFrom = Number.isFinite(top) ? top - canvas.getBoundingClientRect().top : top;
+      if (Number.isFinite(frozenFrom) || !froze) return;
+      froze = false;
+      lastRows = undefined;
+    };
+    onCover();
+    const stopCover = listenBlurCover(onCover);
     const paint = () => {
       if (!ctx) return;
       const { width: cw, height: ch } = size.current;
@@ -128,12 +144,18 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         top: Math.floor(changed.top * dpr) / dpr,
         bottom: Math.ceil(changed.bottom * dpr) / dpr,
       };
+      if (dirty.bottom > frozenFrom) {
+        dirty.bottom = Math.max(dirty.top, Math.floor(frozenFrom * dpr) / dpr);
+        froze = true;
+      }
+      lastRows = rows;
+      if (dirty.bottom <= dirty.top) return;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       paintWater(ctx, input, glass, wave, dirty);
-      lastRows = rows;
     };
 
     let frame = 0;
+    let running = false;
     const onFrame = (now: number) => {
       phase.tick(now);
       shownLevel = levelOf(now);
@@ -141,9 +163,22 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       mirror();
       frame = requestAnimationFrame(onFrame);
     };
+    // No frames while the cup cannot be seen. The phase and the level follow the clock, so
+    // the first frame on return, drawn whole before the screen shows, is the moment's.
+    loop.current = (on: boolean) => {
+      if (on === running) return;
+      running = on;
+      cancelAnimationFrame(frame);
+      if (!on) return;
+      shownLevel = levelOf();
+      mirror();
+      lastRows = undefined;
+      frame = requestAnimationFrame(onFrame);
+    };
     paint();
     mirror();
-    frame = requestAnimationFrame(onFrame);
+    running = shownNow.current;
+    if (running) frame = requestAnimationFrame(onFrame);
 
     const listener = () => {
       shownLevel = levelOf();
@@ -152,9 +187,13 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     controller?.addListener(listener);
     return () => {
       cancelAnimationFrame(frame);
+      loop.current = undefined;
+      stopCover();
       controller?.removeListener(listener);
     };
   }, [controller]);
+
+  useLayoutEffect(() => loop.current?.(shown), [shown]);
 
   const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
   return (
