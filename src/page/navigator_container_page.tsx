@@ -14,7 +14,7 @@ import {
 } from '@/provider/providers';
 import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
-import { afterStartUp } from '@/utils/after_start_up';
+import { afterFirstFrame, afterStartUp } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { NavigatorBarPage } from './navigator_bar_page';
@@ -82,10 +82,7 @@ export function NavigatorContainerPage() {
     if (startedOnce) return;
     startedOnce = true;
     void afterStartUp().then(preloadEarlyPages);
-    // After the first frame has been drawn.
-    requestAnimationFrame(() => {
-      setTimeout(() => void afterLayout(), 0);
-    });
+    void afterFirstFrame().then(afterLayout);
   }, []);
 
   const toHomePage = () => setStage(isSet('SP_GUIDE_SHOWN') ? LaunchStage.tabs : LaunchStage.guide);

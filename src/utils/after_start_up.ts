@@ -1,4 +1,33 @@
+let viewShown: () => void = () => {};
+const viewUp = new Promise<void>((resolve) => {
+  viewShown = resolve;
+});
+let firstFrame: Promise<void> | undefined;
 let startedUp: Promise<void> | undefined;
+
+/** The root view calls this once it is on the page: its first frame is the app's. */
+export function rootViewMounted(): void {
+  viewShown();
+}
+
+/**
+ * Resolves once the app's first frame has been drawn, and at once ever after. Code that the
+ * first view does not need (the HTTP library, the push and WeChat web parts) loads after it,
+ * so it neither delays nor enlarges the first download; calls made before it wait for it
+ * and then run in the order they were made.
+ */
+export function afterFirstFrame(): Promise<void> {
+  firstFrame ??= viewUp.then(
+    () =>
+      new Promise((resolve) => {
+        // A frame's callbacks run before its paint; a task queued from them runs after it.
+        requestAnimationFrame(() => {
+          setTimeout(resolve, 0);
+        });
+      }),
+  );
+  return firstFrame;
+}
 
 /**
  * Resolves once the app has drawn its first frames and gone idle, and at once ever after.
