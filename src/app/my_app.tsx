@@ -18,7 +18,10 @@ const observers: readonly NavigatorObserver[] = [
 
 /** The root view: design units, the navigator at "root" and the toast overlay. */
 export function MyAPP({ testPage: TestPage }: { testPage?: ComponentType }) {
-  useEffect(rootViewMounted, []);
+  // The root page marks its own first stage; a test page stands in for it.
+  useEffect(() => {
+    if (TestPage) rootViewMounted();
+  }, [TestPage]);
   return (
     <div id="app-column">
       <ScreenUtilInit

@@ -14,7 +14,7 @@ import {
 } from '@/provider/providers';
 import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
-import { afterFirstFrame, afterStartUp } from '@/utils/after_start_up';
+import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { NavigatorBarPage } from './navigator_bar_page';
@@ -35,6 +35,12 @@ const GuideView = lazy(() =>
 const MakePlanWidget = lazy(() =>
   import('./make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
 );
+
+/** Marks the first stage on the page: a lazily loaded stage counts once it is there. */
+function StageShown() {
+  useEffect(rootViewMounted, []);
+  return null;
+}
 
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
@@ -109,7 +115,10 @@ export function NavigatorContainerPage() {
 
   return (
     <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
-      <Suspense fallback={null}>{views[stage]?.()}</Suspense>
+      <Suspense fallback={null}>
+        {views[stage]?.()}
+        <StageShown />
+      </Suspense>
     </div>
   );
 }

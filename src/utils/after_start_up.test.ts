@@ -31,19 +31,21 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('afterFirstFrame', () => {
+describe('afterFirstFrame and afterStartUp', () => {
   it("counts from the root view's mount, then waits for a frame and its paint", async () => {
     const frames = heldFrames();
-    const { afterFirstFrame, rootViewMounted } = await import('./after_start_up');
+    const { afterFirstFrame, afterStartUp, rootViewMounted } = await import('./after_start_up');
     let passed = false;
     void afterFirstFrame().then(() => {
       passed = true;
     });
+    void afterStartUp();
+    // A blank frame before the first stage is there (its code still loading) counts for neither.
     await settle();
     expect(frames.asked).toBe(0);
     rootViewMounted();
     await settle();
-    expect(frames.asked).toBe(1);
+    expect(frames.asked).toBe(2);
     expect(passed).toBe(false);
     await frames.draw();
     expect(passed).toBe(true);

@@ -5,7 +5,7 @@ const viewUp = new Promise<void>((resolve) => {
 let firstFrame: Promise<void> | undefined;
 let startedUp: Promise<void> | undefined;
 
-/** The root view calls this once it is on the page: its first frame is the app's. */
+/** Called once the first launch stage is on the page: the next frame is the app's first. */
 export function rootViewMounted(): void {
   viewShown();
 }
@@ -35,14 +35,17 @@ export function afterFirstFrame(): Promise<void> {
  * for it, so they hold back neither the first frames nor the answers to the first requests.
  */
 export function afterStartUp(): Promise<void> {
-  startedUp ??= new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-      } else {
-        setTimeout(resolve, 300);
-      }
-    });
-  });
+  startedUp ??= viewUp.then(
+    () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          if (typeof window.requestIdleCallback === 'function') {
+            window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+          } else {
+            setTimeout(resolve, 300);
+          }
+        });
+      }),
+  );
   return startedUp;
 }
