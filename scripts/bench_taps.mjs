@@ -1,5 +1,6 @@
 // Tap to next paint (Event Timing) at the CPU slowdown over a fixed set of taps on the
 // stand-in build: each tap's longest event, from the touch to the frame that shows its answer.
+// Taps are touches, as on a phone.
 import { openToday } from './bench_phone.mjs';
 import { median, quantile } from './bench_trace.mjs';
 
@@ -31,7 +32,7 @@ const taps = [
 /** One tap, its paint awaited; resolves with its longest event (16 ms when none was over). */
 async function timedTap(page, locate) {
   await page.evaluate(() => window.__interactions.clear());
-  await locate(page).click();
+  await locate(page).tap();
   await page.waitForTimeout(1200);
   const longest = await page.evaluate(() => Math.max(0, ...window.__interactions.values()));
   // Whatever the tap opened closes again, as the back key closes it.
