@@ -18,6 +18,7 @@ import { build, preview } from 'vite';
 import { framesBench } from './bench_frames.mjs';
 import { idleBench } from './bench_idle.mjs';
 import { lighthouseBench } from './bench_lighthouse.mjs';
+import { cpuSlowdown } from './bench_phone.mjs';
 import { startupBench } from './bench_startup.mjs';
 import { statisticsBench } from './bench_statistics.mjs';
 import { tapsBench } from './bench_taps.mjs';
@@ -88,6 +89,16 @@ async function buildBlank(tmp) {
   return serve(outDir);
 }
 
+/** A part that fails gives a row that says so; the other parts still run. */
+async function attempt(part, run) {
+  try {
+    return await run();
+  } catch (e) {
+    console.error(e);
+    return [{ figure: `${part}: failed`, goal: '', text: String(e?.message ?? e).slice(0, 120) }];
+  }
+}
+
 /** Prints one table: a row per figure, the targets' figures side by side. */
 function printTable(results, labels) {
   const figures = new Map();
@@ -121,6 +132,10 @@ async function main() {
   const labels = trees.map(([label]) => label);
   const results = Object.fromEntries(labels.map((l) => [l, []]));
   const targets = [];
+  const note = (label, rows) => {
+    results[label].push(...rows);
+    for (const r of rows) console.log(`${label}: ${r.figure}: ${r.text} (goal ${r.goal})`);
+  };
   let blank;
   let browser;
   const started = Date.now();
@@ -139,27 +154,19 @@ async function main() {
     ];
     for (const [part, run] of steps) {
       if (!wants(part)) continue;
-      for (const t of targets) {
-        const rows = await run({ browser, ...t, idleSeconds });
-        results[t.label].push(...rows);
-        for (const r of rows) console.log(`${t.label}: ${r.figure}: ${r.text} (goal ${r.goal})`);
-      }
+      for (const t of targets)
+        note(t.label, await attempt(part, () => run({ browser, ...t, idleSeconds })));
     }
     if (wants('startup')) {
-      const byLabel = await startupBench({ browser, targets, blankUrl: blank.url });
-      for (const [label, rows] of Object.entries(byLabel)) {
-        results[label].push(...rows);
-        for (const r of rows) console.log(`${label}: ${r.figure}: ${r.text} (goal ${r.goal})`);
-      }
+      const byLabel = await attempt('startup', () =>
+        startupBench({ browser, targets, blankUrl: blank.url }),
+      );
+      for (const t of targets) note(t.label, Array.isArray(byLabel) ? byLabel : byLabel[t.label]);
     }
     await browser.close();
     browser = undefined;
     if (wants('lighthouse'))
-      for (const t of targets) {
-        const rows = await lighthouseBench(t);
-        results[t.label].push(...rows);
-        for (const r of rows) console.log(`${t.label}: ${r.figure}: ${r.text} (goal ${r.goal})`);
-      }
+      for (const t of targets) note(t.label, await attempt('lighthouse', () => lighthouseBench(t)));
   } finally {
     await browser?.close();
     await blank?.close();
@@ -167,7 +174,7 @@ async function main() {
     rmSync(tmp, { recursive: true, force: true });
   }
   console.log(
-    `\nProduction code at ${4}x CPU slowdown (frames, idle, statistics and taps on the stand-in build; ` +
+    `\nProduction code at ${cpuSlowdown}x CPU slowdown (frames, idle, statistics and taps on the stand-in build; ` +
       `start-up and Lighthouse on the production build); ${((Date.now() - started) / 60000).toFixed(1)} min`,
   );
   printTable(results, labels);

@@ -83,7 +83,9 @@ export async function lighthouseBench({ prodUrl, label }) {
         value: lcp,
         text: `${(lcp / 1000).toFixed(2)} s`,
         met: lcp <= 2500,
-        note: `${name}: largest paint ${lcpElement(reports[0]).slice(0, 160)}`,
+        note:
+          lcpElement(reports[0]) &&
+          `${name}: largest paint ${lcpElement(reports[0]).slice(0, 160)}`,
       },
     );
   }
