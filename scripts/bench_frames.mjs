@@ -69,7 +69,7 @@ export async function framesBench({ browser, standinUrl }) {
     await page.waitForTimeout(1500);
     const sheet = await traceRuns(page, cdp);
     rows.push({
-      figure: 'a sheet (喝一杯) over the cup: frames per second',
+      figure: 'a sheet (喝一杯) over the cup: frames drawn per second',
       goal: 'at least 55',
       value: sheet.fps,
       text: sheet.fps.toFixed(1),

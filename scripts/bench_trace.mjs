@@ -44,7 +44,12 @@ export function framesOf(events) {
   const onThread = (e, t) => e.pid === t.pid && e.tid === t.tid;
   const rafs = (t) => events.filter((e) => e.name === 'FireAnimationFrame' && onThread(e, t));
   const main = mains.sort((a, b) => rafs(b).length - rafs(a).length)[0];
-  if (!main) return { frames: [], seconds: 0 };
+  if (!main) return { frames: [], seconds: 0, drawnFps: 0 };
+  // Frames the compositor drew to the screen, whatever the main thread did for them.
+  const begun = events.filter((e) => e.name === 'BeginFrame' && e.pid === main.pid);
+  const drawn = events.filter((e) => e.name === 'DrawFrame' && e.pid === main.pid).length;
+  const span = begun.length > 1 ? (begun.at(-1).ts - begun[0].ts) / 1e6 : 0;
+  const drawnFps = span > 0 ? drawn / span : 0;
   const fired = rafs(main).sort((a, b) => a.ts - b.ts);
   const tasks = events
     // Only outermost tasks: the scheduler's own RunTask sits inside one and would count twice.
@@ -73,16 +78,20 @@ export function framesOf(events) {
   return {
     frames,
     seconds: starts.length > 1 ? (starts.at(-1).raf - starts[0].raf) / 1e6 : 0,
+    drawnFps,
   };
 }
 
-/** Frame figures of a trace: frames per second and the share whose work is over budget. */
+/**
+ * Frame figures of a trace: frames drawn to the screen per second, and the share of the
+ * main thread's frames whose work is over budget.
+ */
 export function frameFigures(events) {
-  const { frames, seconds } = framesOf(events);
+  const { frames, drawnFps } = framesOf(events);
   const over = frames.filter((f) => f.workMs > frameBudgetMs).length;
   return {
     frames: frames.length,
-    fps: seconds > 0 ? frames.length / seconds : 0,
+    fps: drawnFps,
     overBudget: frames.length ? over / frames.length : 0,
     workMean: frames.length ? frames.reduce((a, f) => a + f.workMs, 0) / frames.length : 0,
   };
