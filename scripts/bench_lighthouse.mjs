@@ -52,10 +52,6 @@ async function audit(url, who, prefs, n) {
 
 const score = (lhr, id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
 const lcpOf = (lhr) => lhr.audits['largest-contentful-paint']?.numericValue ?? 0;
-const lcpElement = (lhr) =>
-  lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ??
-  '';
-
 export async function lighthouseBench({ prodUrl, label }) {
   process.env.CHROME_PATH ??= chromiumPath();
   const rows = [];
@@ -83,9 +79,6 @@ export async function lighthouseBench({ prodUrl, label }) {
         value: lcp,
         text: `${(lcp / 1000).toFixed(2)} s`,
         met: lcp <= 2500,
-        note:
-          lcpElement(reports[0]) &&
-          `${name}: largest paint ${lcpElement(reports[0]).slice(0, 160)}`,
       },
     );
   }
