@@ -44,3 +44,62 @@ test('the production build starts without an error when no backend answers', asy
   );
   await page.screenshot({ path: '/tmp/production_start.png' });
 });
+
+const launches = [
+  {
+    who: 'a returning user’s first cup',
+    prefs: { sp_user_agreement_key: 'true', SP_GUIDE_SHOWN: 'true', sp_token: 't' },
+    shown: 'canvas[data-testid="water-cup"]',
+    later: ['axios', 'wechat_web', 'tpns_push_util'],
+  },
+  {
+    // The agreement page is a chunk of its own: the frame before it is blank.
+    who: 'a new user’s agreement page',
+    prefs: {},
+    shown: '[data-testid="agreement-page"]',
+    later: ['axios', 'wechat_web', 'web_view_page'],
+  },
+];
+
+for (const { who, prefs, shown, later } of launches) {
+  test(`${who} is drawn before the HTTP library, the WeChat web part and what waits for start-up load`, async ({
+    page,
+  }) => {
+    const tracked: number[] = [];
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      if (route.request().url().includes('kv-data-name')) tracked.push(Date.now());
+      return route.abort('connectionrefused');
+    });
+    await page.addInitScript(
+      ({ prefs, shown }) => {
+        for (const [k, v] of Object.entries(prefs))
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(shown)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+          });
+        }).observe(document, { subtree: true, childList: true });
+      },
+      { prefs, shown },
+    );
+    await page.goto(`http://127.0.0.1:${prodPort}/`);
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => ({ at: e.startTime, file: new URL(e.name).pathname.split('/').pop() ?? '' }))
+          .filter((e) => e.file.endsWith('.js')),
+      );
+    const isLater = (file: string) => later.some((n) => file.startsWith(`${n}-`));
+    // Each loads once the view is on screen: the registrations and requests still go out.
+    await expect.poll(async () => (await scripts()).filter((e) => isLater(e.file)).length).toBe(3);
+    const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+    const before = (await scripts()).filter((e) => e.at <= drawnAt).map((e) => e.file);
+    expect(before.filter(isLater)).toEqual([]);
+    expect(before.length).toBeGreaterThan(0);
+    // A new user's first-launch record still goes out, once the library is there.
+    if (!prefs.sp_token) await expect.poll(() => tracked.length).toBeGreaterThan(0);
+  });
+}

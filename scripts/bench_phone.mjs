@@ -1,4 +1,8 @@
-// The phone every benchmark opens its pages on: the end-to-end tests' viewport and locale.
+// The phone every benchmark opens its pages on: the end-to-end tests' viewport and locale,
+// and the app opened as a returning user at the benches' CPU slowdown.
+
+/** The CPU slowdown of every figure: a mid-range phone against this machine. */
+export const cpuSlowdown = 4;
 
 /** A new browser context at a 375 × 812 phone screen, Shanghai time, Chinese locale. */
 export function phoneContext(browser) {
@@ -21,3 +25,53 @@ export const returningUser = {
   sp_formal: '0',
   sp_app_uid: 'bench-user',
 };
+
+/** Preferences of a user past the first launch who signs in as a visitor on opening. */
+export const visitorToBe = {
+  sp_user_agreement_key: 'true',
+  SP_GUIDE_SHOWN: 'true',
+  sp_is_first_launch: 'false',
+};
+
+export function seedPreferences(prefs) {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+}
+
+/**
+ * Opens the stand-in build's Today screen at the CPU slowdown, with a day of three drinks,
+ * and waits until the cup, the mascot and the tab bar are there and start-up has settled.
+ * `before(page)` runs before the page loads (watchers of the start-up).
+ */
+export async function openToday(browser, url, { before } = {}) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(seedPreferences, visitorToBe);
+  if (before) await before(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url);
+  await page.locator('[data-testid="cup-area"] canvas[data-level]').waitFor({ timeout: 60000 });
+  // The mascot's animation is drawn once its player and picture have arrived.
+  await page.getByRole('button', { name: '小精灵' }).locator('svg, canvas').first().waitFor();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  return { context, page, cdp };
+}
+
+/** Records three drinks of today with the stand-in backend, as the signed-in visitor. */
+export async function seedDrinks(page) {
+  await page.evaluate(() => {
+    const token = localStorage.getItem('CapacitorStorage.sp_token') ?? '';
+    const day = new Date();
+    const two = (n) => String(n).padStart(2, '0');
+    const at = (h) =>
+      `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${two(h)}:10:00`;
+    const hour = day.getHours();
+    for (const [h, ml] of [
+      [0, 300],
+      [Math.floor(hour / 2), 250],
+      [hour, 400],
+    ])
+      window.__standIn.controls.drink.record(at(h), ml, '水', token);
+  });
+}

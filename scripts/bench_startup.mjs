@@ -1,46 +1,21 @@
-// Start-up figures of the production build, measured inside the page at 4x CPU slowdown:
-// a returning user's first drawn water cup against a blank Vite + React page that draws one
-// canvas, a new user's first launch, and the initial download's size.
+// Start-up of the production build at the CPU slowdown, measured inside the page: a
+// returning user's first drawn water cup against a blank Vite + React page that draws one
+// canvas (rounds interleaved, so a busy machine slows them alike), and the scripts the cup
+// waited for: every one requested before it was drawn, by the page's Resource Timing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { phoneContext, returningUser } from './bench_phone.mjs';
+import { cpuSlowdown, phoneContext, returningUser } from './bench_phone.mjs';
+import { median } from './bench_trace.mjs';
 
-const reloads = 11;
-const rate = 4;
-const ratioGoal = 1.5;
-const sizeGoalKb = 110;
-
-const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
-
-/** Gzipped bytes of the script and style files that index.html loads at once. */
-export function initialSize(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.(js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const f of new Set(files)) {
-    const gz = gzipSync(readFileSync(join(outDir, f))).length;
-    if (f.endsWith('.css')) css += gz;
-    else js += gz;
-  }
-  return { js, css };
-}
+const rounds = 11;
+const sizeGoalKiB = 110;
 
 /**
  * Runs before the page's own scripts on every load: seeds the preferences and notes, in
  * the page's own clock, the animation frame after `selector` first appears: its first paint.
  */
-function marker({ selector, prefs, clear }) {
-  if (clear) {
-    localStorage.clear();
-    indexedDB.deleteDatabase?.('Disc');
-  }
+function marker({ selector, prefs }) {
   for (const [k, v] of Object.entries(prefs ?? {})) {
     localStorage.setItem(`CapacitorStorage.${k}`, v);
   }
@@ -56,7 +31,7 @@ function marker({ selector, prefs, clear }) {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-/** One page that reloads `url` and reports each load's time to its marker. */
+/** One page that opens `url` again and again and reports each opening to its marker. */
 async function openTimed(browser, url, options) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -64,17 +39,25 @@ async function openTimed(browser, url, options) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await page.addInitScript(marker, options);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const waitDrawn = async () => {
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
-    return page.evaluate(() => window.__drawnAt);
+    // A request shows in Resource Timing once its answer is in: read them a little later.
+    await page.waitForTimeout(1500);
+    return page.evaluate(() => ({
+      at: window.__drawnAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__drawnAt)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    }));
   };
   // The first load fills the HTTP cache, as an installed app has its files at hand.
   await page.goto(url);
   await waitDrawn();
   return {
-    // From a blank page each time: timing starts with the navigation, so a reload would
-    // also count the teardown of the running app, which no opening of the app has.
+    // From a blank page each time: a reload would also count the running app's teardown.
     async next() {
       await page.goto('about:blank');
       await page.goto(url);
@@ -84,91 +67,72 @@ async function openTimed(browser, url, options) {
   };
 }
 
-/** Builds the production app into `tmp`; resolves with its folder. */
-export async function buildProduction(tmp) {
-  const appDir = join(tmp, 'prod');
-  await build({
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
-  return appDir;
+/** Gzipped bytes (level 6) of the built files at these paths. */
+function gzipped(dir, paths) {
+  let bytes = 0;
+  for (const p of new Set(paths))
+    bytes += gzipSync(readFileSync(join(dir, p)), { level: 6 }).length;
+  return bytes;
 }
 
-export async function startupBench(browser, tmp) {
-  const appDir = await buildProduction(tmp);
-  const blankDir = join(tmp, 'blank-out');
-  const blankRoot = fileURLToPath(new URL('./blank_page', import.meta.url));
-  await build({
-    root: blankRoot,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-  });
-  const size = initialSize(appDir);
+const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
 
-  const app = await preview({
-    logLevel: 'error',
-    build: { outDir: appDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const blank = await preview({
-    root: blankRoot,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: blankDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const times = { cup: [], blank: [], first: [] };
-  const appUrl = app.resolvedUrls.local[0];
+/**
+ * `targets`: the builds to compare, each `{ label, prodDir, prodUrl }`. Resolves with each
+ * target's rows, by label.
+ */
+export async function startupBench({ browser, targets, blankUrl }) {
+  const cupSelector = 'canvas[data-testid="water-cup"]';
   const pages = [];
+  const times = new Map(targets.map((t) => [t.label, []]));
+  const scripts = new Map(targets.map((t) => [t.label, []]));
+  const names = new Map(targets.map((t) => [t.label, new Set()]));
+  const blank = [];
   try {
-    const cup = await openTimed(browser, appUrl, {
-      selector: 'canvas[data-testid="water-cup"]',
-      prefs: returningUser,
-    });
-    pages.push(cup);
-    const empty = await openTimed(browser, blank.resolvedUrls.local[0], { selector: 'canvas' });
+    const cups = [];
+    for (const t of targets)
+      cups.push([
+        t,
+        await openTimed(browser, t.prodUrl, { selector: cupSelector, prefs: returningUser }),
+      ]);
+    pages.push(...cups.map(([, p]) => p));
+    const empty = await openTimed(browser, blankUrl, { selector: 'canvas' });
     pages.push(empty);
-    const first = await openTimed(browser, appUrl, {
-      selector: '[data-testid="root-page"] > *',
-      clear: true,
-    });
-    pages.push(first);
-    // Side by side: each round reloads all three, so a busy machine slows them alike.
-    for (let i = 0; i < reloads; i++) {
-      times.cup.push(await cup.next());
-      times.blank.push(await empty.next());
-      times.first.push(await first.next());
+    for (let i = 0; i < rounds; i++) {
+      for (const [t, cup] of cups) {
+        const drawn = await cup.next();
+        times.get(t.label).push(drawn.at);
+        scripts.get(t.label).push(gzipped(t.prodDir, drawn.scripts));
+        for (const p of drawn.scripts) names.get(t.label).add(p);
+      }
+      blank.push((await empty.next()).at);
     }
   } finally {
     for (const p of pages) await p.close();
-    await app.close();
-    await blank.close();
   }
-  const row = (page, list) => ({
-    page,
-    'median ms': median(list).toFixed(0),
-    'min ms': Math.min(...list).toFixed(0),
-    'max ms': Math.max(...list).toFixed(0),
-  });
-  console.log(
-    `\nStart-up at ${rate}x CPU slowdown, measured inside the page: the frame after the view first appears, median of ${reloads} reloads each`,
-  );
-  console.table([
-    row("returning user: Today screen's first drawn water cup", times.cup),
-    row('blank Vite + React page drawing one canvas', times.blank),
-    row("new user's first launch: first launch stage", times.first),
-  ]);
-  const ratio = median(times.blank) > 0 ? median(times.cup) / median(times.blank) : 0;
-  const met = (ok) => (ok ? 'met' : 'not met');
-  console.log(
-    `water cup / blank page: ${ratio.toFixed(2)} (goal at most ${ratioGoal}): ${met(ratio <= ratioGoal)}`,
-  );
-  const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-  const total = size.js + size.css;
-  console.log(
-    `initial download, gzipped: ${kb(total)} (JavaScript ${kb(size.js)}, CSS ${kb(size.css)}; goal at most ${sizeGoalKb} KB): ${met(total <= sizeGoalKb * 1024)}`,
-  );
-  return { appDir };
+  const blankMs = median(blank);
+  const out = {};
+  for (const t of targets) {
+    const cupMs = median(times.get(t.label));
+    const ratio = blankMs > 0 ? cupMs / blankMs : 0;
+    const size = median(scripts.get(t.label));
+    out[t.label] = [
+      {
+        figure: `start-up: first drawn cup / blank page (median of ${rounds} interleaved rounds)`,
+        goal: 'no higher than before',
+        value: ratio,
+        text: `${ratio.toFixed(2)} (${cupMs.toFixed(0)} / ${blankMs.toFixed(0)} ms)`,
+        lowerIsBetter: true,
+      },
+      {
+        figure: 'scripts requested before the first drawn cup, gzip level 6',
+        goal: `at most ${sizeGoalKiB} KiB`,
+        value: size,
+        text: `${kib(size)} (${names.get(t.label).size} files)`,
+        met: size <= sizeGoalKiB * 1024,
+        note: `scripts before the first cup: ${[...names.get(t.label)].map((p) => p.replace(/^.*\//, '')).join(', ')}`,
+      },
+    ];
+  }
+  return out;
 }

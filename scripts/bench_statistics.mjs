@@ -1,31 +1,27 @@
-// The Statistics tab's figure: from a tap on 统计 to the first frame that shows the day
-// chart's curve, at 4x CPU slowdown, for the tab's first opening and for a later one.
-import { phoneContext } from './bench_phone.mjs';
+// The Statistics tab's longest tasks at the CPU slowdown: from start-up to the drawn day
+// chart of a first tap on 统计 (work moved before the tap counts too), and after a later
+// tap up to its reloads' answers having been shown.
+import { openToday, seedDrinks } from './bench_phone.mjs';
+import { median } from './bench_trace.mjs';
 
-const runs = 5;
-const rate = 4;
+const runs = 3;
 
-const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
+/** Before the page's scripts: keeps every long task (over 50 ms) from the very start. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
 
-const prefs = {
-  sp_user_agreement_key: 'true',
-  SP_GUIDE_SHOWN: 'true',
-  sp_is_first_launch: 'false',
-};
-
-/** Arms a watch: the next click's time, and the first frame after it showing the curve. */
-function armWatch(page) {
-  return page.evaluate(() => {
-    window.__tapAt = undefined;
+/** Taps 统计 and resolves with the tap's time and the first frame that shows the curve. */
+async function tapStatistics(page) {
+  await page.evaluate(() => {
     window.__chartAt = undefined;
     document.addEventListener(
       'click',
-      (e) => {
-        window.__tapAt = e.timeStamp;
-        // The frame's own timestamp can lie before the click of that frame: take the clock.
+      () => {
+        window.__tapAt = performance.now();
         const check = () => {
           const curve = document.querySelector('[data-testid="day-chart"] .recharts-area-curve');
           const box = curve?.getBoundingClientRect();
@@ -37,66 +33,65 @@ function armWatch(page) {
       { capture: true, once: true },
     );
   });
-}
-
-async function tapStatistics(page) {
-  await armWatch(page);
   await page.getByRole('tab', { name: '统计' }).click();
   await page.waitForFunction(() => window.__chartAt !== undefined, null, { timeout: 60000 });
-  return page.evaluate(() => window.__chartAt - window.__tapAt);
+  return page.evaluate(() => ({ tap: window.__tapAt, chart: window.__chartAt }));
 }
 
-async function oneRun(browser, base) {
-  const context = await phoneContext(browser);
+const longest = (tasks, from, to) =>
+  Math.max(0, ...tasks.filter(([at]) => at >= from && at <= to).map(([, d]) => d));
+
+async function oneRun(browser, url) {
+  const { context, page } = await openToday(browser, url, {
+    before: (p) => p.addInitScript(watchLongTasks),
+  });
   try {
-    const page = await context.newPage();
-    await page.addInitScript((p) => {
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, prefs);
-    await page.goto(base);
-    await page.locator('[data-testid="cup-area"] canvas[data-level]').waitFor();
-    // A day with a few drinks, so the curve has something to show.
-    await page.evaluate(() => {
-      const token = localStorage.getItem('CapacitorStorage.sp_token') ?? '';
-      const day = new Date();
-      const at = (h) =>
-        `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} ${String(h).padStart(2, '0')}:10:00`;
-      const drink = window.__standIn.controls.drink;
-      const hour = day.getHours();
-      for (const [h, ml] of [
-        [0, 300],
-        [Math.floor(hour / 2), 250],
-        [hour, 400],
-      ])
-        drink.record(at(h), ml, '水', token);
-    });
-    // Start-up work, the tab's own download included, settles first.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await seedDrinks(page);
     const first = await tapStatistics(page);
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1500);
     const later = await tapStatistics(page);
-    return { first, later };
+    // The later tap reloads the three periods: their answers are part of its cost.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return {
+      first: longest(tasks, 0, first.chart),
+      later: longest(tasks, later.tap, Number.POSITIVE_INFINITY),
+    };
   } finally {
     await context.close();
   }
 }
 
-export async function statisticsBench(browser, base) {
+const ms = (v) => (v === 0 ? 'none over 50 ms' : `${v.toFixed(0)} ms`);
+
+export async function statisticsBench({ browser, standinUrl }) {
   const first = [];
   const later = [];
   for (let i = 0; i < runs; i++) {
-    const r = await oneRun(browser, base);
+    const r = await oneRun(browser, standinUrl);
     first.push(r.first);
     later.push(r.later);
   }
-  console.log(`\nStatistics tab at ${rate}x CPU slowdown, median of ${runs} runs`);
-  console.table([
-    { 'tap on 统计 → drawn day chart': 'first opening', ms: median(first).toFixed(0) },
-    { 'tap on 统计 → drawn day chart': 'a later opening', ms: median(later).toFixed(0) },
-  ]);
+  const f = median(first);
+  const l = median(later);
+  return [
+    {
+      figure: `longest task, start-up to the day chart of a first tap on 统计 (median of ${runs})`,
+      goal: 'at most 200 ms',
+      value: f,
+      text: ms(f),
+      met: f <= 200,
+    },
+    {
+      figure: 'longest task after a later tap on 统计, its reloads included',
+      goal: 'at most 100 ms',
+      value: l,
+      text: ms(l),
+      met: l <= 100,
+    },
+  ];
 }

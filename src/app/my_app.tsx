@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { AppNavigator } from '@/router/app_navigator';
 import type { NavigatorObserver } from '@/router/navigator_types';
 import { RouteNavigatorObserver } from '@/router/route_navigator_observer';
 import { routeObserver } from '@/router/route_observer';
+import { rootViewMounted } from '@/utils/after_start_up';
 import { ScreenUtilInit } from '@/utils/screen_util/screen_util_init';
 import { ToastOverlay, toastNavigatorObserver } from '@/widgets/toast';
 
@@ -17,6 +18,10 @@ const observers: readonly NavigatorObserver[] = [
 
 /** The root view: design units, the navigator at "root" and the toast overlay. */
 export function MyAPP({ testPage: TestPage }: { testPage?: ComponentType }) {
+  // The root page marks its own first stage; a test page stands in for it.
+  useEffect(() => {
+    if (TestPage) rootViewMounted();
+  }, [TestPage]);
   return (
     <div id="app-column">
       <ScreenUtilInit

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/utils/after_start_up';
 import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { themeUtil } from '@/utils/theme_util';
@@ -17,12 +18,12 @@ export const InitMixin = {
   },
 
   /**
-   * Not waited for. The push bridge loads with it, after the first view; a failure
-   * reaches the guarded zone's printer as before.
+   * Not waited for. The push helper loads after the first frame and registers then; a
+   * failure reaches the guarded zone's printer as before.
    */
   initPush(): void {
-    void import('@/plugins/tpns_bridge/tpns_push_util').then(({ TpnsPushUtil }) =>
-      TpnsPushUtil.registerPush(),
-    );
+    void afterFirstFrame()
+      .then(() => import('@/plugins/tpns_bridge/tpns_push_util'))
+      .then(({ TpnsPushUtil }) => TpnsPushUtil.registerPush());
   },
 };

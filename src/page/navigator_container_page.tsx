@@ -14,7 +14,7 @@ import {
 } from '@/provider/providers';
 import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
-import { afterStartUp } from '@/utils/after_start_up';
+import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
@@ -36,6 +36,12 @@ const GuideView = lazy(() =>
 const MakePlanWidget = lazy(() =>
   import('./make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
 );
+
+/** Marks the first stage on the page: a lazily loaded stage counts once it is there. */
+function StageShown() {
+  useEffect(rootViewMounted, []);
+  return null;
+}
 
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
@@ -85,10 +91,7 @@ export function NavigatorContainerPage() {
     if (startedOnce) return;
     startedOnce = true;
     void afterStartUp().then(preloadEarlyPages);
-    // After the first frame has been drawn.
-    requestAnimationFrame(() => {
-      setTimeout(() => void afterLayout(), 0);
-    });
+    void afterFirstFrame().then(afterLayout);
   }, []);
 
   const toHomePage = () => setStage(isSet('SP_GUIDE_SHOWN') ? LaunchStage.tabs : LaunchStage.guide);
@@ -115,7 +118,10 @@ export function NavigatorContainerPage() {
 
   return (
     <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
-      <Suspense fallback={null}>{views[stage]?.()}</Suspense>
+      <Suspense fallback={null}>
+        {views[stage]?.()}
+        <StageShown />
+      </Suspense>
     </div>
   );
 }

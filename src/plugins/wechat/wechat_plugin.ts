@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { afterFirstFrame } from '@/utils/after_start_up';
 
 export interface WeChatRegisterOptions {
   appId: string;
@@ -45,9 +46,12 @@ export interface WeChatPlugin {
 let webImpl: Promise<WeChatPlugin> | undefined;
 
 export const WeChat = registerPlugin<WeChatPlugin>('WeChat', {
-  // One cached loader, so listeners and calls share one instance.
+  // One cached loader, so listeners and calls share one instance. It loads after the first
+  // frame: the start-up registration waits for it and reaches it first.
   web: () => {
-    webImpl ??= import('./wechat_web').then((m) => m.wechatWeb);
+    webImpl ??= afterFirstFrame()
+      .then(() => import('./wechat_web'))
+      .then((m) => m.wechatWeb);
     return webImpl;
   },
 });

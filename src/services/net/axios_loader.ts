@@ -1,4 +1,5 @@
 import type * as AxiosModule from 'axios';
+import { afterFirstFrame } from '@/utils/after_start_up';
 import { loadOnce } from '@/utils/load_once_util';
 
 type Axios = typeof AxiosModule;
@@ -7,14 +8,17 @@ type Axios = typeof AxiosModule;
 let loaded: Axios | undefined;
 
 /**
- * The HTTP library, downloaded with the first request rather than with the first view.
+ * The HTTP library, downloaded after the first frame rather than with it: requests made
+ * earlier (the first-launch record) wait for it and go out in the order they were made.
  * A failed download is forgotten, so the next request tries again.
  */
 export const loadAxios: () => Promise<Axios> = loadOnce(() =>
-  import('axios').then((m) => {
-    loaded = m;
-    return m;
-  }),
+  afterFirstFrame()
+    .then(() => import('axios'))
+    .then((m) => {
+      loaded = m;
+      return m;
+    }),
 );
 
 /** The library once a request has loaded it; interceptors only run after that. */

@@ -1,13 +1,24 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { bytesToBase64 } from '@/utils/base64_util';
 import { tempDirectory, withFileSystem } from '@/utils/file_util';
+import { loadOnce } from '@/utils/load_once_util';
 import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
-import { LogInterceptor } from './log_interceptor';
+import type { LogInterceptor } from './log_interceptor';
 import type { ResponseModel } from './response_model';
 
 export type Params = Record<string, unknown>;
 export type ProgressCallback = (count: number, total: number) => void;
+
+type Logger = typeof LogInterceptor;
+
+// The logger is of use only once the library is there: it loads with it, after the first frame.
+const loadClientParts = loadOnce(() =>
+  loadAxios().then(async (axios) => {
+    const { LogInterceptor } = await import('./log_interceptor');
+    return { axios: axios.default, Logger: LogInterceptor };
+  }),
+);
 
 /** The one client for the backend, the tracking records and file downloads. */
 export class HttpService {
@@ -18,6 +29,7 @@ export class HttpService {
   /** The configured client, made when the first request after `init` needs it. */
   private configured: AxiosInstance | undefined;
   private readonly inits: [string, HttpInterceptor[]][] = [];
+  private Logger: Logger | undefined;
 
   private constructor() {}
 
@@ -34,14 +46,20 @@ export class HttpService {
    */
   init(baseUrl: string, interceptors: HttpInterceptor[] = []): void {
     this.inits.push([baseUrl, interceptors]);
-    // The library downloads beside the first view, so the first requests need not wait.
+    // The library downloads right after the first frame, before the first request asks.
     void this.getClient().catch(() => {});
-    if (this.configured) this.configure(this.configured, baseUrl, interceptors);
+    if (this.configured && this.Logger)
+      this.configure(this.configured, baseUrl, interceptors, this.Logger);
   }
 
-  private configure(client: AxiosInstance, baseUrl: string, interceptors: HttpInterceptor[]) {
+  private configure(
+    client: AxiosInstance,
+    baseUrl: string,
+    interceptors: HttpInterceptor[],
+    Logger: Logger,
+  ) {
     client.defaults.baseURL = baseUrl;
-    const chain: HttpInterceptor[] = [new LogInterceptor(), ...interceptors];
+    const chain: HttpInterceptor[] = [new Logger(), ...interceptors];
     for (const i of [...chain].reverse()) {
       if (i.onRequest) client.interceptors.request.use((c) => i.onRequest?.(c) ?? c);
     }
@@ -60,7 +78,7 @@ export class HttpService {
    */
   getClient(): Promise<AxiosInstance> {
     const afterInit = this.inits.length > 0;
-    return loadAxios().then(({ default: axios }) => {
+    return loadClientParts().then(({ axios, Logger }) => {
       // axios has one overall time-out where a phone client has three of 30 s.
       if (!afterInit) {
         this.bare ??= axios.create({ timeout: 30000 });
@@ -68,7 +86,8 @@ export class HttpService {
       }
       if (!this.configured) {
         const client = axios.create({ timeout: 30000 });
-        for (const [base, list] of this.inits) this.configure(client, base, list);
+        for (const [base, list] of this.inits) this.configure(client, base, list, Logger);
+        this.Logger = Logger;
         this.configured = client;
       }
       return this.configured;
