@@ -3,7 +3,6 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,6 +13,7 @@ import {
 import { application } from '@/app/application';
 import { BottomSheetWidget } from '@/widgets/bottom_sheet_widget';
 import { type BackKey, listenBackKey } from './back_key';
+import { useModalFocus } from './modal_focus';
 import { NavigatorController, type PageResolver, type RouteEntry } from './navigator_controller';
 import type { NavigatorObserver } from './navigator_types';
 import { animateProgress, durationOf, layerStyle } from './route_animation';
@@ -277,84 +277,6 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     </div>
   );
 });
-
-/**
- * A dialog or sheet takes the focus when it opens (its panel, which carries its name) and
- * gives it back to where it was when it leaves. The opener is read while the route first
- * renders: once the layers below turn inert the browser has already dropped their focus.
- */
-function useModalFocus(
-  modal: boolean,
-  panel: RefObject<HTMLDivElement | null>,
-  layer: RefObject<HTMLDivElement | null>,
-  leaving: RouteEntry['exit'],
-): void {
-  const [opener] = useState(() =>
-    modal && typeof document !== 'undefined' ? document.activeElement : null,
-  );
-  const restore = useRef(() => {});
-  restore.current = () => {
-    if (!modal || !(opener instanceof HTMLElement) || !opener.isConnected) return;
-    const active = document.activeElement;
-    const own = layer.current;
-    if (active && active !== document.body && own && !own.contains(active)) return;
-    opener.focus({ preventScroll: true });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the route opens
-  useLayoutEffect(() => {
-    const el = panel.current;
-    if (!modal || !el) return;
-    el.focus({ preventScroll: true });
-    nameDialog(el);
-    const names = new MutationObserver(() => nameDialog(el));
-    names.observe(el, { childList: true, subtree: true, characterData: true });
-    return () => {
-      names.disconnect();
-      restore.current();
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    if (leaving !== undefined) restore.current();
-  }, [leaving]);
-}
-
-const titleSelector = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]';
-let nextTitleId = 1;
-
-/**
- * Names a dialog for assistive technology: by its title when it has one, else by its first
- * text. A content that names itself (aria-label on the panel's child, or a data-dialog-label
- * inside it) is kept.
- */
-function nameDialog(el: HTMLElement): void {
-  const own =
-    el.firstElementChild?.getAttribute('aria-label') ??
-    el.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label');
-  if (own) {
-    if (el.getAttribute('aria-label') !== own) el.setAttribute('aria-label', own);
-    el.removeAttribute('aria-labelledby');
-    return;
-  }
-  const title = el.querySelector<HTMLElement>(titleSelector);
-  if (title) {
-    title.id ||= `dialog-title-${nextTitleId++}`;
-    if (el.getAttribute('aria-labelledby') !== title.id) {
-      el.setAttribute('aria-labelledby', title.id);
-    }
-    el.removeAttribute('aria-label');
-    return;
-  }
-  const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  let first: string | undefined;
-  for (let n = texts.nextNode(); n && first === undefined; n = texts.nextNode()) {
-    const t = (n.textContent ?? '').replace(/\s+/g, ' ').trim();
-    if (t !== '') first = t;
-  }
-  const label = (first ?? '对话框').slice(0, 40);
-  if (el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
-}
 
 /** Builds the route's content inside the boundary, so a failing build is caught there. */
 function RouteContent({ build }: { build: () => ReactNode }) {
