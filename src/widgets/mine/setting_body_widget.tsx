@@ -28,7 +28,8 @@ const settings = (buttonname: string) => ({ pagename: '设置', buttonname });
 function Avatar({ src }: { src: string }) {
   return (
     <img
-      alt="头像"
+      // The row's label names it already.
+      alt=""
       data-testid="setting-avatar"
       src={src}
       style={{
