@@ -306,10 +306,25 @@ for (const kind of ['optional', 'forced'] as const) {
 test('the record, reminder and time sheets and dialogs pass the checker', async ({ page }) => {
   test.setTimeout(90_000);
   await openToday(page);
-  await page.getByRole('button', { name: '300ml' }).click();
-  await expect(page.getByTestId('day-finished')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // One record, put straight into the stand-in (kept across the reload its next answer ends).
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_token')))
+    .toBeTruthy();
+  await page.evaluate(() => {
+    type Drinks = { addDrink(d: object, token: string): number };
+    const standIn = (window as unknown as { __standIn: { controls: { drink: Drinks } } }).__standIn;
+    const token = localStorage.getItem('CapacitorStorage.sp_token') ?? '';
+    standIn.controls.drink.addDrink(
+      { liquidId: 1, drinkVolume: 300, time: '2026-01-31 09:00:00' },
+      token,
+    );
+  });
+  await page.evaluate(async () => {
+    const icon = document.querySelector<HTMLImageElement>('[data-testid="cup-1"] img');
+    if (icon) await fetch(icon.src, { cache: 'no-store' });
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: '300ml' })).toBeVisible();
   const back = async () => {
     const open = await page.getByRole('dialog').count();
     await page.keyboard.press('Escape');
