@@ -64,7 +64,7 @@ async function skipWizard(page: Page): Promise<void> {
 async function walkGuide(page: Page, shot?: string): Promise<void> {
   const guide = page.getByTestId('guide-view');
   await expect(guide).toBeVisible();
-  const picture = guide.getByRole('img');
+  const picture = guide.getByRole('button', { name: /新手引导/ });
   await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(750);
   if (shot) await page.screenshot({ path: shot });
   for (let i = 0; i < 4; i++) {
@@ -83,7 +83,10 @@ test('a clean profile walks agreement, notice, wizard and guide to the tab shell
   await skipWizard(page);
 
   const guide = page.getByTestId('guide-view');
-  await expect(guide.getByRole('img')).toHaveAttribute('data-name', 'newbie_guide_1_l.jpg');
+  await expect(guide.getByRole('button', { name: /新手引导/ })).toHaveAttribute(
+    'data-name',
+    'newbie_guide_1_l.jpg',
+  );
   await walkGuide(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -290,10 +293,9 @@ for (const viewport of [
       await expect.poll(() => count(page, '141_lmapp_login_00002')).toBe(1);
       await page.getByRole('button', { name: '我知道了' }).click();
       await skipWizard(page);
-      await expect(page.getByTestId('guide-view').getByRole('img')).toHaveAttribute(
-        'data-name',
-        `newbie_guide_1_${short ? 's' : 'l'}.jpg`,
-      );
+      await expect(
+        page.getByTestId('guide-view').getByRole('button', { name: /新手引导/ }),
+      ).toHaveAttribute('data-name', `newbie_guide_1_${short ? 's' : 'l'}.jpg`);
       await walkGuide(page, `/tmp/first_launch_guide_${tag}.png`);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect.poll(() => splashFiles(page)).toHaveLength(1);

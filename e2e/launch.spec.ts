@@ -11,7 +11,11 @@ test('a fresh profile walks consent, plan and guide, then lands on the tab shell
   await page.getByText('跳过', { exact: true }).click();
   await page.getByTestId('login-close').click();
   await expect(page.getByTestId('page-login')).toHaveCount(0);
-  for (let i = 0; i < 4; i++) await page.getByTestId('guide-view').getByRole('img').click();
+  for (let i = 0; i < 4; i++)
+    await page
+      .getByTestId('guide-view')
+      .getByRole('button', { name: /新手引导/ })
+      .click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   const stored = (k: string) =>
     page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), k);

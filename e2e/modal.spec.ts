@@ -85,3 +85,43 @@ for (const [kind, closes] of [
     await expect(dialog).toHaveCount(closes ? 0 : 1);
   });
 }
+
+test('after the share card opened from the achievement dialog, the focus is back on the cup', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.getByRole('button', { name: '300ml' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('day-finished')).toBeVisible();
+  await page.getByTestId('day-finished-share').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('share-card')).toBeVisible();
+  await expect(page.getByTestId('day-finished')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('share-card')).toHaveCount(0);
+  expect(await focused(page)).toBe('cup-1');
+});
+
+test('after the upgrade dialog shown at start-up, the focus is on the first control of Today', async ({
+  page,
+}) => {
+  await seed(page, {
+    prefs: returningUser,
+    hooks: { standIn: { config: { version: 'optional' } } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
+  expect(await focused(page)).toBe('dialog-panel');
+  await page.getByTestId('upgrade-later').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
+  const first = await page.evaluate(() => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    const control = home?.querySelector('button, [tabindex="0"]');
+    return {
+      same: !!control && control === document.activeElement,
+      inHome: home?.contains(document.activeElement),
+    };
+  });
+  expect(first).toEqual({ same: true, inHome: true });
+});

@@ -137,7 +137,7 @@ test('a visitor who declines the sign-in sends the answers once and sees no sugg
   const guide = page.getByTestId('guide-view');
   for (let i = 0; i < 4; i++) {
     await expect(guide).toHaveAttribute('data-index', String(i));
-    await guide.getByRole('img').click();
+    await guide.getByRole('button', { name: /新手引导/ }).click();
   }
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '@/router/navigator_controller';
 import { RouteContext, type RouteScope } from '@/router/route_context';
 import { recordPoint } from '@/utils/record_point';
-import { Exposure, resetTapThrottleForTest, WidgetExtension } from './widget_ext';
+import { Exposure, OnTap, resetTapThrottleForTest, WidgetExtension } from './widget_ext';
 
 let click: ReturnType<typeof vi.spyOn>;
 let show: ReturnType<typeof vi.spyOn>;
@@ -58,6 +59,60 @@ describe('tracked tap', () => {
     vi.spyOn(performance, 'now').mockReturnValue(5002.2);
     fireEvent.click(screen.getByText('b'));
     expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a plain child the button itself, so it keeps its box and takes focus', () => {
+    const { container } = render(
+      <OnTap onTap={vi.fn()} testId="add" label="添加记录">
+        <span style={{ color: 'grey' }}>添加</span>
+      </OnTap>,
+    );
+    const button = screen.getByRole('button', { name: '添加记录' });
+    expect(container.firstElementChild).toBe(button);
+    expect(button.tagName).toBe('SPAN');
+    expect(button).toHaveAttribute('data-testid', 'add');
+    expect(button).toHaveStyle({ color: 'rgb(128, 128, 128)' });
+    button.focus();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('the key %j on a focused target runs it %i time(s)', (key, runs) => {
+    const action = vi.fn();
+    render(WidgetExtension.onTap(<img alt="新手引导" />, action));
+    const event = fireEvent.keyDown(screen.getByRole('button', { name: '新手引导' }), { key });
+    expect(action).toHaveBeenCalledTimes(runs);
+    // A handled Space must not scroll the list behind the target.
+    expect(event).toBe(runs === 0);
+  });
+
+  it('leaves keys typed into a field inside the target, and a held key, alone', () => {
+    const action = vi.fn();
+    render(
+      <OnTap onTap={action} style={{ display: 'flex' }}>
+        <input aria-label="name" />
+      </OnTap>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: ' ' });
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter', repeat: true });
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it("keeps the child's own handlers and name", () => {
+    const own = vi.fn();
+    const action = vi.fn();
+    // Built without JSX: a plain div with handlers is exactly what the wrapper turns into a button.
+    const child = createElement('div', { 'aria-label': '关闭', onClick: own, onKeyDown: own }, '×');
+    render(<OnTap onTap={action}>{child}</OnTap>);
+    const button = screen.getByRole('button', { name: '关闭' });
+    fireEvent.click(button);
+    resetTapThrottleForTest();
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(own).toHaveBeenCalledTimes(2);
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('gives the tap to the innermost target only', () => {

@@ -1,7 +1,11 @@
 import {
   type CSSProperties,
+  cloneElement,
+  type HTMLAttributes,
+  isValidElement,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactElement,
   type ReactNode,
   useEffect,
   useRef,
@@ -57,25 +61,63 @@ interface OnTapProps extends TapTracking {
   label?: string;
 }
 
-/** A tap target around its child. The innermost target takes the tap, as on a phone. */
+type ElementProps = HTMLAttributes<HTMLElement> & { 'data-testid'?: string };
+
+/** A single plain element (a div, span or img): it can carry the button itself. */
+function ownBox(children: ReactNode): ReactElement<ElementProps> | undefined {
+  return isValidElement<ElementProps>(children) && typeof children.type === 'string'
+    ? children
+    : undefined;
+}
+
+/**
+ * A tap target around its child. The innermost target takes the tap, as on a phone.
+ * Without a style the child's own element becomes the button, so it keeps its box and can
+ * take keyboard focus; a wrapper without a box of its own could not.
+ */
 export function OnTap({ children, onTap, style, testId, label, ...tracking }: OnTapProps) {
   const handle = (e: MouseEvent | KeyboardEvent) => {
     if (!onTap) return;
     e.stopPropagation();
     runTrackedTap(onTap, tracking);
   };
+  const onKeyDown = (e: KeyboardEvent) => {
+    // Keys typed into a field inside the target are the field's.
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    // Space would scroll the list the target sits in.
+    e.preventDefault();
+    if (!e.repeat) handle(e);
+  };
+  const tabIndex = onTap ? 0 : -1;
+
+  const child = style ? undefined : ownBox(children);
+  if (child) {
+    const own = child.props;
+    return cloneElement(child, {
+      role: 'button',
+      'aria-label': label ?? own['aria-label'],
+      tabIndex,
+      'data-testid': testId ?? own['data-testid'],
+      onClick: (e: MouseEvent<HTMLElement>) => {
+        own.onClick?.(e);
+        handle(e);
+      },
+      onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+        own.onKeyDown?.(e);
+        onKeyDown(e);
+      },
+    });
+  }
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a wrapper without a box of its own, which a button would add
+    // biome-ignore lint/a11y/useSemanticElements: a button element would add its own box and styles to any content
     <div
       data-testid={testId}
       role="button"
       aria-label={label}
-      tabIndex={onTap ? 0 : -1}
+      tabIndex={tabIndex}
       onClick={handle}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') handle(e);
-      }}
-      style={style ?? { display: 'contents' }}
+      onKeyDown={onKeyDown}
+      style={style}
     >
       {children}
     </div>

@@ -219,6 +219,57 @@ describe('AppNavigator', () => {
       expect(document.activeElement).toBe(counter);
     });
 
+    it('gives the focus to what opened a dialog that has gone, when a card replaced it', async () => {
+      mount();
+      const counter = screen.getByText('count 0');
+      counter.focus();
+      const openCard = () => {
+        ContextExt.pop();
+        void ContextExt.showCustomDialog(<button type="button">卡片</button>);
+      };
+      act(
+        () =>
+          void ContextExt.showCustomDialog(
+            <button type="button" onClick={openCard}>
+              分享
+            </button>,
+          ),
+      );
+      await settle();
+      const share = screen.getByText('分享');
+      share.focus();
+      fireEvent.click(share);
+      await settle();
+      expect(screen.queryByText('分享')).toBeNull();
+      await pressEscape();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(counter);
+    });
+
+    it.each([
+      ['nothing had the focus (a dialog at start-up)', false, '旧按钮'],
+      ['the opener has gone', true, 'count 0'],
+    ])('gives the focus to the first control of the screen when %s', async (_n, fromOld, first) => {
+      mount(
+        <div>
+          <p>说明</p>
+          <button type="button" disabled>
+            不可用
+          </button>
+          <button type="button">旧按钮</button>
+          <Counter />
+        </div>,
+      );
+      const old = screen.getByText('旧按钮');
+      if (fromOld) old.focus();
+      act(() => void ContextExt.showCustomDialog(<button type="button">好的</button>));
+      await settle();
+      if (fromOld) old.remove();
+      await pressEscape();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByText(first));
+    });
+
     it('names a dialog by its title and lets Escape do only what the back key does', async () => {
       mount();
       act(

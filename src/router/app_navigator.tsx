@@ -288,10 +288,62 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   );
 });
 
+/** Every route's layer carries this attribute (its name); the stack is their document order. */
+const layerSelector = '[data-route]';
+const controlSelector =
+  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+interface FocusReturn {
+  /** What had the focus when the route opened. */
+  opener: Element | null;
+  /** The route layer the opener sat in. */
+  from: Element | null;
+}
+
+/** Each open dialog or sheet layer, with where its focus goes back to. */
+const returns = new WeakMap<Element, FocusReturn>();
+
+const live = (el: Element): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null;
+
+const focusOn = (el: Element): boolean => {
+  if (!live(el)) return false;
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+};
+
+/**
+ * The opener, or, when it has gone with the dialog it sat in (a card opened from a dialog),
+ * what opened that dialog, and so on down the stack.
+ */
+function focusOpener(start: FocusReturn): boolean {
+  const seen = new Set<FocusReturn>();
+  for (let r: FocusReturn | undefined = start; r && !seen.has(r); ) {
+    seen.add(r);
+    if (r.opener && r.opener !== document.body && focusOn(r.opener)) return true;
+    r = r.from ? returns.get(r.from) : undefined;
+  }
+  return false;
+}
+
+/** The first control of the topmost route that takes input, other than `own`. */
+function focusFirstControl(own: Element | null): boolean {
+  const layers = [...document.querySelectorAll(layerSelector)].reverse();
+  const top = layers.find((l) => l !== own && live(l));
+  if (!top) return false;
+  for (const el of top.querySelectorAll(controlSelector)) {
+    if (focusOn(el)) return true;
+  }
+  return false;
+}
+
 /**
  * A dialog or sheet takes the focus when it opens (its panel, which carries its name) and
- * gives it back to where it was when it leaves. The opener is read while the route first
- * renders: once the layers below turn inert the browser has already dropped their focus.
+ * gives it back when it leaves: to where it was before it opened, else to the first control
+ * of the screen now on top. The opener is read while the route first renders: once the
+ * layers below turn inert the browser has already dropped their focus. The focus goes back
+ * when the route starts to leave and, if the screen below could not take it yet, once the
+ * route has gone.
  */
 function useModalFocus(
   modal: boolean,
@@ -299,34 +351,42 @@ function useModalFocus(
   layer: RefObject<HTMLDivElement | null>,
   leaving: RouteEntry['exit'],
 ): void {
-  const [opener] = useState(() =>
-    modal && typeof document !== 'undefined' ? document.activeElement : null,
-  );
-  const restore = useRef(() => {});
-  restore.current = () => {
-    if (!modal || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+  const [start] = useState<FocusReturn>(() => {
+    const opener = modal && typeof document !== 'undefined' ? document.activeElement : null;
+    return { opener, from: opener?.closest(layerSelector) ?? null };
+  });
+  const restore = useRef((_own: Element | null) => {});
+  restore.current = (own) => {
+    if (!modal) return;
     const active = document.activeElement;
-    const own = layer.current;
+    // Something else has taken the focus meanwhile (another dialog, a field): leave it there.
     if (active && active !== document.body && own && !own.contains(active)) return;
-    opener.focus({ preventScroll: true });
+    if (!focusOpener(start)) focusFirstControl(own);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the route opens
   useLayoutEffect(() => {
     const el = panel.current;
+    const own = layer.current;
     if (!modal || !el) return;
+    if (own) returns.set(own, start);
     el.focus({ preventScroll: true });
     nameDialog(el);
     const names = new MutationObserver(() => nameDialog(el));
     names.observe(el, { childList: true, subtree: true, characterData: true });
-    return () => {
-      names.disconnect();
-      restore.current();
-    };
+    return () => names.disconnect();
   }, []);
 
+  // After the route's removal is committed, so the screen below has taken input again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the route goes
+  useEffect(() => {
+    const own = layer.current;
+    return () => restore.current(own);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the leave flag only
   useLayoutEffect(() => {
-    if (leaving !== undefined) restore.current();
+    if (leaving !== undefined) restore.current(layer.current);
   }, [leaving]);
 }
 

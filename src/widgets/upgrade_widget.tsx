@@ -2,77 +2,21 @@ import { useId } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { Exposure, OnTap } from '@/extensions/widget_ext';
 import type { VersionData } from '@/model/version_data_model';
-import { UrlLauncher } from '@/plugins/url_launcher/url_launcher';
-import { useRouteScope, useWillPop } from '@/router/route_context';
 import { assetUrl } from '@/utils/asset_util';
-import { DownloadUtil } from '@/utils/download_util';
-import { kvChannelUtil } from '@/utils/kv_channel_util';
-import { platform } from '@/utils/platform_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
-
-interface Props {
-  appUrl?: string;
-  versionDesc?: string;
-  forceUpgrade?: number;
-}
+import { type UpgradeInput, useUpgrade } from './use_upgrade';
 
 const titleGreen = '#2A8B76';
 const textGreen = '#3F8374';
 const accent = '#00C298';
 
-/** The tracking of each kind of upgrade. */
-const tracking = {
-  optional: {
-    page: '软更新弹窗',
-    show: '141_lmapp_personal_00009',
-    click: '141_lmapp_personal_00010',
-  },
-  forced: {
-    page: '强更新弹窗',
-    show: '141_lmapp_personal_00011',
-    click: '141_lmapp_personal_00012',
-  },
-} as const;
-
-/** Android downloads and installs; iOS opens the store page and the dialog stays. */
-async function update(appUrl: string | undefined, close: () => void): Promise<void> {
-  const url = appUrl ?? '';
-  if (platform() === 'ios') {
-    if (url.trim() === '') return;
-    try {
-      if (await UrlLauncher.canOpen(url)) await UrlLauncher.open(url);
-    } catch (e) {
-      console.log(`打开商店失败：${e}`);
-    }
-    return;
-  }
-  close();
-  // No screen of its own: progress and failure reach only the console.
-  await DownloadUtil.downloadApk(url, {
-    onProgress: (count, total) => console.log(`count: ${count}; total: ${total}`),
-    onError: (message) => console.log(`error is ${message}`),
-    onSuccess: (filePath) => void kvChannelUtil().installAPK(filePath),
-  });
-}
-
 /**
  * The new-version dialog. A tap beside it never closes it (the caller shows it so); the back
  * key closes only an optional one.
  */
-export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
-  const forced = forceUpgrade === 1;
-  const kind = forced ? tracking.forced : tracking.optional;
-  const scope = useRouteScope();
+export function UpgradeWidget(props: UpgradeInput) {
+  const { forced, kind, rows, close, upgrade } = useUpgrade(props);
   const titleId = useId();
-  // A forced upgrade refuses the back key, and with it Escape.
-  useWillPop(() => !forced);
-
-  // Pops this dialog only while it is on top, so nothing else is closed in its place.
-  const close = () => {
-    if (!scope || scope.controller.top === scope.route) ContextExt.pop();
-  };
-  // Every piece is a row, empty ones included; no description, no rows.
-  const rows = versionDesc === undefined ? [] : versionDesc.split('\n');
 
   return (
     <Exposure modulePart={kind.show} moduleOri={kind.page} alternate={{ pagename: kind.page }}>
@@ -182,7 +126,7 @@ export function UpgradeWidget({ appUrl, versionDesc, forceUpgrade }: Props) {
         </ul>
         <OnTap
           testId="upgrade-now"
-          onTap={() => void update(appUrl, close)}
+          onTap={upgrade}
           modulePart={kind.click}
           moduleOri={`${kind.page}-立即升级`}
           alternate={{ pagename: kind.page, buttonname: '更新' }}

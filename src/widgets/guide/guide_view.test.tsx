@@ -38,7 +38,7 @@ describe('the guide', () => {
     (width, height, set) => {
       screenOf(width, height);
       render(<GuideView />);
-      expect(screen.getByRole('img')).toHaveAttribute('data-name', `newbie_guide_1_${set}.jpg`);
+      expect(picture()).toHaveAttribute('data-name', `newbie_guide_1_${set}.jpg`);
     },
   );
 
@@ -47,12 +47,12 @@ describe('the guide', () => {
     const done = vi.fn();
     render(<GuideView completeCallback={done} />);
     for (const n of [1, 2, 3]) {
-      expect(screen.getByRole('img')).toHaveAttribute('data-name', `newbie_guide_${n}_l.jpg`);
+      expect(picture()).toHaveAttribute('data-name', `newbie_guide_${n}_l.jpg`);
       tap();
     }
     expect(click).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
-    expect(screen.getByRole('img')).toHaveAttribute('data-name', 'newbie_guide_4_l.jpg');
+    expect(picture()).toHaveAttribute('data-name', 'newbie_guide_4_l.jpg');
     tap();
     expect(done).toHaveBeenCalledTimes(1);
     expect(click).toHaveBeenCalledWith(
@@ -73,6 +73,6 @@ describe('the guide', () => {
     size = { width: 375, height: 667 };
     tap();
     view.rerender(<GuideView />);
-    expect(screen.getByRole('img')).toHaveAttribute('data-name', 'newbie_guide_2_l.jpg');
+    expect(picture()).toHaveAttribute('data-name', 'newbie_guide_2_l.jpg');
   });
 });

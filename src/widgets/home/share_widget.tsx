@@ -1,21 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { OnTap } from '@/extensions/widget_ext';
-import { ref } from '@/provider/provider_container';
-import { aboutUsProvider, drinkProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
-import { ImageUtil } from '@/utils/image_util';
 import type { Alternate } from '@/utils/record_point';
 import { dpw, w } from '@/utils/screen_util/screen_util';
-import { ShareScene, ShareUtil } from '@/utils/share_util';
-import { webUrl } from '@/utils/url_util';
-import { Toast } from '@/widgets/toast';
+import { ShareScene } from '@/utils/share_util';
+import { useShareCard } from './use_share_card';
 
 export interface ShareWidgetProps {
   /** The first-record card; otherwise the standard-reached one. */
   isFirst: boolean;
 }
-
-export const shareFailedText = '分享失败，请重试';
 
 interface Target {
   scene: ShareScene;
@@ -49,23 +43,8 @@ const targets: Target[] = [
 /** The share card: a picture card captured into an image and shared to WeChat. */
 export function ShareWidget({ isFirst }: ShareWidgetProps) {
   const card = useRef<HTMLDivElement>(null);
-  // Read once: a later configuration does not change an open card. Only an http or https
-  // address is loaded as a picture.
-  const [qrCode] = useState(() => webUrl(ref.read(aboutUsProvider).shareInfo?.shareQrCode)?.href);
-  const standardDays = ref.read(drinkProvider).drinkData?.standardDays ?? 0;
+  const { qrCode, standardDays, share } = useShareCard(card);
   const textStyle = { color: '#fff', fontSize: w(32), lineHeight: 1.3 } as const;
-
-  const share = async (scene: ShareScene) => {
-    const closeLoading = Toast.showLoading({ message: '加载中', crossPage: false });
-    const path = await ImageUtil.capturePng(card);
-    if (!path?.trim()) {
-      Toast.show(shareFailedText);
-      closeLoading();
-      return;
-    }
-    closeLoading();
-    ShareUtil.share(path, scene);
-  };
 
   return (
     <div

@@ -6,6 +6,8 @@ import { sp, w } from '@/utils/screen_util/screen_util';
 import { useSplashPicture } from './splash_picture';
 
 const pagename = '启动页广告位';
+/** CSS pixels of tap area around the skip pill. */
+const skipMargin = 12;
 
 /**
  * The cached splash advertisement for three seconds. The skip pill appears after the first
@@ -56,30 +58,36 @@ export function SplashWidget({ finishedCallback }: { finishedCallback?: () => vo
     </OnTap>
   );
 
-  const pill = WidgetExtension.onTap(
-    <div
-      data-testid="splash-skip"
+  // The pill is small: a clear margin around it takes the tap too, so a finger finds it.
+  const pill = (
+    <OnTap
+      onTap={() => finished.current?.()}
+      modulePart="141_lmapp_start_00006"
+      alternate={{ pagename, buttonname: '跳过' }}
+      moduleOri="启动页广告位跳过"
+      testId="splash-skip"
       style={{
         position: 'absolute',
-        top: ContextExt.paddingTop * 1.5,
-        right: w(39),
+        top: ContextExt.paddingTop * 1.5 - skipMargin,
+        right: w(39) - skipMargin,
+        padding: skipMargin,
         borderRadius: 50,
-        padding: `${w(12)}px ${w(24)}px`,
-        background: 'rgba(0, 0, 0, 0.2)',
-        color: '#fff',
-        fontSize: sp(19),
-        whiteSpace: 'pre',
         cursor: 'pointer',
       }}
     >
-      {`跳过广告 ${countdown}`}
-    </div>,
-    () => finished.current?.(),
-    {
-      modulePart: '141_lmapp_start_00006',
-      alternate: { pagename, buttonname: '跳过' },
-      moduleOri: '启动页广告位跳过',
-    },
+      <div
+        style={{
+          borderRadius: 50,
+          padding: `${w(12)}px ${w(24)}px`,
+          background: 'rgba(0, 0, 0, 0.2)',
+          color: '#fff',
+          fontSize: sp(19),
+          whiteSpace: 'pre',
+        }}
+      >
+        {`跳过广告 ${countdown}`}
+      </div>
+    </OnTap>
   );
 
   return WidgetExtension.show(
