@@ -217,6 +217,16 @@ test('the header agrees with the day page after drinks and after a sign-in', asy
   await expect(header).toContainText('今日已喝0ml');
 });
 
+test('the day chart labels every other hour from 0 late in the day', async ({ page }) => {
+  await page.clock.setSystemTime(new Date('2026-12-24T23:30:00+08:00'));
+  await openToday(page);
+  await tab(page, '统计').click();
+  const labels = visiblePage(page).locator('.recharts-xAxis-tick-labels text');
+  await expect(labels).toHaveText(Array.from({ length: 12 }, (_, i) => String(i * 2)));
+  await page.clock.runFor(2000);
+  await page.screenshot({ path: 'test-results/statistics-day-labels.png' });
+});
+
 test('the switch sends its click on every tap and each shown page its exposure', async ({
   page,
 }) => {

@@ -4,7 +4,13 @@ import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { w } from '@/utils/screen_util/screen_util';
 import { YEdgeTick } from './chart_axis_tick';
-import { axisTicks, dayAxisMaximum, largestNetWater, roundUp500 } from './chart_rules';
+import {
+  axisTicks,
+  dayAxisMaximum,
+  dayLabelStep,
+  largestNetWater,
+  roundUp500,
+} from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
 
@@ -23,11 +29,13 @@ export function DayLineChartWidget() {
   const rounded = roundUp500(largestNetWater(entries));
   console.log(`_maximum = ${rounded}`);
   const max = dayAxisMaximum(rounded);
+  const width = w(686);
+  const plotWidth = width - yAxisWidth - chartMargin.left - chartMargin.right;
 
   return (
     <div data-testid="day-chart" data-max={max} data-points={points.length}>
       <AreaChart
-        width={w(686)}
+        width={width}
         height={w(450)}
         data={points}
         margin={chartMargin}
@@ -51,7 +59,8 @@ export function DayLineChartWidget() {
           axisLine={{ stroke: '#EEEEEE', strokeWidth: 0.5 }}
           tickLine={false}
           tick={{ fill: '#666666', fontSize: 12 }}
-          minTickGap={100 / 6 - 8}
+          // Positions 0, step, 2 × step …: never more than 6 labels per 100 pixels.
+          interval={dayLabelStep(points.length, plotWidth) - 1}
         />
         <YAxis
           type="number"
