@@ -30,6 +30,24 @@ export function YEdgeTick({ x, y, payload, index = 0, visibleTicksCount = 1 }: T
 }
 
 /**
+ * An x-axis label centred under its position. Plain text: the toolkit's own label measures
+ * every word in the page to wrap it, which a one-word label never needs.
+ */
+export function XTick({ x, y, payload }: TickProps) {
+  return (
+    <text
+      x={Number(x)}
+      y={Number(y)}
+      textAnchor="middle"
+      dominantBaseline="hanging"
+      {...labelStyle}
+    >
+      {String(payload?.value ?? '')}
+    </text>
+  );
+}
+
+/**
  * An x-axis label of a crowded axis: only the first and the last category are labelled,
  * each anchored inside the plot at its band's outer edge.
  */
@@ -50,3 +68,9 @@ export function XEdgeTick({ x, y, payload, index = 0, visibleTicksCount = 1 }: T
     </text>
   );
 }
+
+/**
+ * The grid's vertical line positions: none, as the charts draw no vertical grid lines; the
+ * toolkit's own generator would measure every x label in the page to place lines not drawn.
+ */
+export const noVerticalGridLines = (): number[] => [];

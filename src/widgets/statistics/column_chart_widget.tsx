@@ -3,7 +3,7 @@ import { Bar, BarChart, CartesianGrid, ReferenceLine, Tooltip, XAxis, YAxis } fr
 import type { StatisticsData, XyData } from '@/model/statistics_data_model';
 import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
-import { XEdgeTick, YEdgeTick } from './chart_axis_tick';
+import { noVerticalGridLines, XEdgeTick, YEdgeTick } from './chart_axis_tick';
 import {
   axisTicks,
   columnAxisMaximum,
@@ -168,7 +168,13 @@ function ColumnPlot({ kind, days, average, max }: PlotProps) {
             </linearGradient>
           ))}
         </defs>
-        <CartesianGrid vertical={false} stroke="#DBDBDB" strokeWidth={0.5} strokeDasharray="5 4" />
+        <CartesianGrid
+          vertical={false}
+          verticalCoordinatesGenerator={noVerticalGridLines}
+          stroke="#DBDBDB"
+          strokeWidth={0.5}
+          strokeDasharray="5 4"
+        />
         <XAxis
           dataKey="x"
           type="category"

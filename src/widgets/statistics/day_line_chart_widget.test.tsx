@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { StatisticsData } from '@/model/statistics_data_model';
 import { ref, resetProvidersForTest } from '@/provider/provider_container';
@@ -36,8 +36,20 @@ const labels = () =>
 it.each([
   ['24 hours, every other one from 0', 24, Array.from({ length: 12 }, (_, i) => String(i * 2))],
   ['16 hours, each one', 16, Array.from({ length: 16 }, (_, i) => String(i))],
-])('labels the positions of %s', (_, n, expected) => {
+])('labels the positions of %s', async (_, n, expected) => {
   ref.read(statisticsProvider).dayData = hours(n);
   render(<DayLineChartWidget />);
-  expect(labels()).toEqual(expected);
+  await waitFor(() => expect(labels()).toEqual(expected));
+});
+
+it('sets the chart up in steps, each after the last is on screen', async () => {
+  ref.read(statisticsProvider).dayData = hours(6);
+  render(<DayLineChartWidget />);
+  const chart = screen.getByTestId('day-chart');
+  // The card's first frame holds no chart yet; the curve and its dots follow in later tasks.
+  expect(chart.querySelector('svg')).toBeNull();
+  await waitFor(() => expect(chart.querySelector('svg')).not.toBeNull());
+  expect(chart.querySelector('.recharts-area-curve')).toBeNull();
+  await waitFor(() => expect(chart.querySelectorAll('.recharts-area-dots circle')).toHaveLength(6));
+  expect(chart.querySelectorAll('.recharts-xAxis-tick-labels text')).toHaveLength(6);
 });

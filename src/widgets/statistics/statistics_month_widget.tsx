@@ -20,21 +20,20 @@ export function StatisticsMonthWidget() {
       moduleOri="统计页-月展示"
       alternate={{ pagename: '统计页', tabname: '月展示' }}
     >
-      {(data) => (
-        <>
-          <ChartCard>
-            <MonthColumnChartContainerWidget />
-          </ChartCard>
-          <CompletionProgressContainerWidget
-            totalDays={whole(data.totalDays)}
-            standardDays={whole(data.standardDays)}
-            standardText={data.standardText}
-            ctrl={ref.read(statisticsProvider).monthProgressCtrl}
-          />
-          <CircularChartContainerWidget type={StatisticsType.MONTH} />
-          <DrinkAdviceWidget suggestions={data.suggestion} />
-        </>
-      )}
+      {(data) => [
+        <ChartCard key="chart">
+          <MonthColumnChartContainerWidget />
+        </ChartCard>,
+        <CompletionProgressContainerWidget
+          key="completion"
+          totalDays={whole(data.totalDays)}
+          standardDays={whole(data.standardDays)}
+          standardText={data.standardText}
+          ctrl={ref.read(statisticsProvider).monthProgressCtrl}
+        />,
+        <CircularChartContainerWidget key="shares" type={StatisticsType.MONTH} />,
+        <DrinkAdviceWidget key="advice" suggestions={data.suggestion} />,
+      ]}
     </StatisticsPeriodWidget>
   );
 }

@@ -20,21 +20,20 @@ export function StatisticsWeekWidget() {
       moduleOri="统计页-周展示"
       alternate={{ pagename: '统计页', tabname: '周展示' }}
     >
-      {(data) => (
-        <>
-          <ChartCard>
-            <WeekColumnChartContainerWidget />
-          </ChartCard>
-          <CompletionProgressContainerWidget
-            totalDays={whole(data.totalDays)}
-            standardDays={whole(data.standardDays)}
-            standardText={data.standardText}
-            ctrl={ref.read(statisticsProvider).weekProgressCtrl}
-          />
-          <CircularChartContainerWidget type={StatisticsType.WEEK} />
-          <DrinkAdviceWidget suggestions={data.suggestion} />
-        </>
-      )}
+      {(data) => [
+        <ChartCard key="chart">
+          <WeekColumnChartContainerWidget />
+        </ChartCard>,
+        <CompletionProgressContainerWidget
+          key="completion"
+          totalDays={whole(data.totalDays)}
+          standardDays={whole(data.standardDays)}
+          standardText={data.standardText}
+          ctrl={ref.read(statisticsProvider).weekProgressCtrl}
+        />,
+        <CircularChartContainerWidget key="shares" type={StatisticsType.WEEK} />,
+        <DrinkAdviceWidget key="advice" suggestions={data.suggestion} />,
+      ]}
     </StatisticsPeriodWidget>
   );
 }
