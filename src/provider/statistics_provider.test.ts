@@ -161,6 +161,33 @@ describe.each([
   });
 });
 
+it.each([
+  ['day', StatisticsType.TODAY, 'dayData'],
+  ['week', StatisticsType.WEEK, 'weekData'],
+  ['month', StatisticsType.MONTH, 'monthData'],
+] as const)(
+  'keeps the held %s object for an equal answer, and takes a changed one',
+  async (_, type, field) => {
+    const holder = ref.read(statisticsProvider);
+    const answer = (ml: number) =>
+      period({
+        title: 'T',
+        xyData: [{ xName: '00:00', drinkNetWater: ml }],
+        drinkLiquid: [{ drinkName: '水', drinkVolume: ml }],
+      });
+    faults.arm({ kind: 'data', data: answer(300) }, 'statistic');
+    await holder.getData(type);
+    const held = holder[field];
+    faults.arm({ kind: 'data', data: answer(300) }, 'statistic');
+    await holder.getData(type);
+    expect(holder[field]).toBe(held);
+    faults.arm({ kind: 'data', data: answer(500) }, 'statistic');
+    await holder.getData(type);
+    expect(holder[field]).not.toBe(held);
+    expect(holder[field]?.xyData?.[0]?.drinkNetWater).toBe(500);
+  },
+);
+
 it('keeps one holder and its two bars for the run', async () => {
   const holder = ref.read(statisticsProvider);
   const week = holder.weekProgressCtrl;

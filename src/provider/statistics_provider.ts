@@ -39,7 +39,10 @@ export class StatisticsProvider extends ChangeNotifier {
   }
 
   async getData(type: StatisticsType): Promise<void> {
-    const data = await this.service.getStatisticsData(type);
+    const answer = await this.service.getStatisticsData(type);
+    // An answer equal to the one held keeps the held object: the period page watching it
+    // does not rebuild.
+    const data = this.kept(type, answer);
     switch (type) {
       case StatisticsType.TODAY:
         this.dayData = data;
@@ -57,6 +60,16 @@ export class StatisticsProvider extends ChangeNotifier {
     }
     if (data) this.followAnswer(type, data);
     this.notifyListeners();
+  }
+
+  private kept(type: StatisticsType, answer: StatisticsData | undefined) {
+    const held =
+      type === StatisticsType.TODAY
+        ? this.dayData
+        : type === StatisticsType.WEEK
+          ? this.weekData
+          : this.monthData;
+    return held && answer?.sameAs(held) ? held : answer;
   }
 
   /**

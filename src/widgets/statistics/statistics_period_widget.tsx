@@ -59,7 +59,9 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
             controller={controller}
             isEmpty={() => ObjectExt.isBlank(select(statistics))}
             builder={() => (data ? <StagedParts parts={children(data)} /> : null)}
-            refreshCallback={() => statistics.getData(type)}
+            // A retry's answer may equal the data held, which rebuilds nothing: the loading
+            // view of the retry then still has to give way.
+            refreshCallback={() => statistics.getData(type).then(() => controller.refresh())}
             dataErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             networkErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             loadingWidgetBuilder={() => <StatisticsLoadingWidget />}
