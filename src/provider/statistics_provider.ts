@@ -62,13 +62,14 @@ export class StatisticsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The data held for a period. */
+  dataOf(type: StatisticsType): StatisticsData | undefined {
+    if (type === StatisticsType.TODAY) return this.dayData;
+    return type === StatisticsType.WEEK ? this.weekData : this.monthData;
+  }
+
   private kept(type: StatisticsType, answer: StatisticsData | undefined) {
-    const held =
-      type === StatisticsType.TODAY
-        ? this.dayData
-        : type === StatisticsType.WEEK
-          ? this.weekData
-          : this.monthData;
+    const held = this.dataOf(type);
     return held && answer?.sameAs(held) ? held : answer;
   }
 

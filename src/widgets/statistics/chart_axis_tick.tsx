@@ -1,3 +1,5 @@
+import { axisTicks } from './chart_rules';
+
 /** What the toolkit hands a custom tick. */
 interface TickProps {
   x?: number | string;
@@ -74,3 +76,17 @@ export function XEdgeTick({ x, y, payload, index = 0, visibleTicksCount = 1 }: T
  * toolkit's own generator would measure every x label in the page to place lines not drawn.
  */
 export const noVerticalGridLines = (): number[] => [];
+
+/** The y axis of every column and line chart: 0 to `max`, labels only, inside the plot. */
+export const valueAxisProps = (max: number, width: number) =>
+  ({
+    type: 'number',
+    domain: [0, max],
+    ticks: axisTicks(max),
+    interval: 0,
+    allowDataOverflow: true,
+    axisLine: false,
+    tickLine: false,
+    width,
+    tick: YEdgeTick,
+  }) as const;

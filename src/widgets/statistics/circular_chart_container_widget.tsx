@@ -1,5 +1,5 @@
 import { ObjectExt } from '@/extensions/object_ext';
-import { StatisticsType } from '@/model/statistics_type_model';
+import type { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
@@ -9,14 +9,7 @@ import { CircularChartWidget } from './circular_chart_widget';
 
 /** The card "摄入情况": the period's drink shares, or a picture when there are none. */
 export function CircularChartContainerWidget({ type }: { type: StatisticsType }) {
-  const s = ref.read(statisticsProvider);
-  const data =
-    type === StatisticsType.TODAY
-      ? s.dayData
-      : type === StatisticsType.WEEK
-        ? s.weekData
-        : s.monthData;
-  const list = data?.drinkLiquid;
+  const list = ref.read(statisticsProvider).dataOf(type)?.drinkLiquid;
   return (
     <div
       data-testid="intake-card"

@@ -3,14 +3,8 @@ import { Bar, BarChart, CartesianGrid, ReferenceLine, Tooltip, XAxis, YAxis } fr
 import type { StatisticsData, XyData } from '@/model/statistics_data_model';
 import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
-import { noVerticalGridLines, XEdgeTick, YEdgeTick } from './chart_axis_tick';
-import {
-  axisTicks,
-  columnAxisMaximum,
-  columnColours,
-  columnTopColour,
-  largestNetWater,
-} from './chart_rules';
+import { noVerticalGridLines, valueAxisProps, XEdgeTick } from './chart_axis_tick';
+import { columnAxisMaximum, columnColours, columnTopColour, largestNetWater } from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
 import { chartMargin, yAxisWidth } from './day_line_chart_widget';
@@ -183,17 +177,7 @@ function ColumnPlot({ kind, days, average, max }: PlotProps) {
           interval={kind === 'month' ? 0 : 'preserveEnd'}
           tick={kind === 'month' ? XEdgeTick : { fill: '#666666', fontSize: 12 }}
         />
-        <YAxis
-          type="number"
-          domain={[0, max]}
-          ticks={axisTicks(max)}
-          interval={0}
-          allowDataOverflow
-          axisLine={false}
-          tickLine={false}
-          width={yAxisWidth}
-          tick={YEdgeTick}
-        />
+        <YAxis {...valueAxisProps(max, yAxisWidth)} />
         {average !== 0 && (
           <ReferenceLine
             y={average}

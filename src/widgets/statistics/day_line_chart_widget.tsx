@@ -3,14 +3,8 @@ import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts'
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { w } from '@/utils/screen_util/screen_util';
-import { noVerticalGridLines, XTick, YEdgeTick } from './chart_axis_tick';
-import {
-  axisTicks,
-  dayAxisMaximum,
-  dayLabelStep,
-  largestNetWater,
-  roundUp500,
-} from './chart_rules';
+import { noVerticalGridLines, valueAxisProps, XTick } from './chart_axis_tick';
+import { dayAxisMaximum, dayLabelStep, largestNetWater, roundUp500 } from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
 import { useStagedReveal } from './use_staged_reveal';
@@ -73,17 +67,7 @@ export function DayLineChartWidget() {
               interval={dayLabelStep(points.length, plotWidth) - 1}
             />
           )}
-          <YAxis
-            type="number"
-            domain={[0, max]}
-            ticks={axisTicks(max)}
-            interval={0}
-            allowDataOverflow
-            axisLine={false}
-            tickLine={false}
-            width={yAxisWidth}
-            tick={YEdgeTick}
-          />
+          <YAxis {...valueAxisProps(max, yAxisWidth)} />
           {stage >= 5 && (
             <Tooltip
               trigger="click"
