@@ -90,3 +90,21 @@ export const valueAxisProps = (max: number, width: number) =>
     width,
     tick: YEdgeTick,
   }) as const;
+
+/** Every category axis of the app: a thin light line, no tick marks. */
+export const categoryAxisProps = {
+  dataKey: 'x',
+  type: 'category',
+  axisLine: { stroke: '#EEEEEE', strokeWidth: 0.5 },
+  tickLine: false,
+} as const;
+
+/** The horizontal grid lines of a chart, 0.5 px and dashed; no vertical ones. */
+export const horizontalGridProps = (stroke: string, dash: string) =>
+  ({
+    vertical: false,
+    verticalCoordinatesGenerator: noVerticalGridLines,
+    stroke,
+    strokeWidth: 0.5,
+    strokeDasharray: dash,
+  }) as const;

@@ -3,7 +3,12 @@ import { Bar, BarChart, CartesianGrid, ReferenceLine, Tooltip, XAxis, YAxis } fr
 import type { StatisticsData, XyData } from '@/model/statistics_data_model';
 import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
-import { noVerticalGridLines, valueAxisProps, XEdgeTick } from './chart_axis_tick';
+import {
+  categoryAxisProps,
+  horizontalGridProps,
+  valueAxisProps,
+  XEdgeTick,
+} from './chart_axis_tick';
 import { columnAxisMaximum, columnColours, columnTopColour, largestNetWater } from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
@@ -168,21 +173,10 @@ function ColumnPlot({ kind, days, average, max }: PlotProps) {
               </linearGradient>
             ))}
           </defs>
-          {stage >= 3 && (
-            <CartesianGrid
-              vertical={false}
-              verticalCoordinatesGenerator={noVerticalGridLines}
-              stroke="#DBDBDB"
-              strokeWidth={0.5}
-              strokeDasharray="5 4"
-            />
-          )}
+          {stage >= 3 && <CartesianGrid {...horizontalGridProps('#DBDBDB', '5 4')} />}
           {stage >= 2 && (
             <XAxis
-              dataKey="x"
-              type="category"
-              axisLine={{ stroke: '#EEEEEE', strokeWidth: 0.5 }}
-              tickLine={false}
+              {...categoryAxisProps}
               interval={kind === 'month' ? 0 : 'preserveEnd'}
               tick={kind === 'month' ? XEdgeTick : { fill: '#666666', fontSize: 12 }}
             />

@@ -3,7 +3,7 @@ import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts'
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { w } from '@/utils/screen_util/screen_util';
-import { noVerticalGridLines, valueAxisProps, XTick } from './chart_axis_tick';
+import { categoryAxisProps, horizontalGridProps, valueAxisProps, XTick } from './chart_axis_tick';
 import { dayAxisMaximum, dayLabelStep, largestNetWater, roundUp500 } from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
@@ -47,21 +47,10 @@ export function DayLineChartWidget() {
               <stop offset="100%" stopColor="#BADFFF" stopOpacity={0} />
             </linearGradient>
           </defs>
-          {stage >= 3 && (
-            <CartesianGrid
-              vertical={false}
-              verticalCoordinatesGenerator={noVerticalGridLines}
-              stroke="rgba(0,0,0,0.1)"
-              strokeWidth={0.5}
-              strokeDasharray="5 5"
-            />
-          )}
+          {stage >= 3 && <CartesianGrid {...horizontalGridProps('rgba(0,0,0,0.1)', '5 5')} />}
           {stage >= 2 && (
             <XAxis
-              dataKey="x"
-              type="category"
-              axisLine={{ stroke: '#EEEEEE', strokeWidth: 0.5 }}
-              tickLine={false}
+              {...categoryAxisProps}
               tick={XTick}
               // Positions 0, step, 2 × step …: never more than 6 labels per 100 pixels.
               interval={dayLabelStep(points.length, plotWidth) - 1}
