@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, returningUser, seed, test } from './fixtures';
+import { expect, pastSplash, returningUser, seed, signInFormal, test } from './fixtures';
 
 interface StandIn {
   controls: {
@@ -190,6 +190,42 @@ for (const [name, viewport] of [
     await page.screenshot({ path: `test-results/statistics-month-${name}.png` });
   });
 }
+
+test('the header agrees with the day page after drinks and after a sign-in', async ({ page }) => {
+  await openToday(page);
+  // The start-up load has already put the empty day into the header.
+  await drinkCup(page, 1, 1200); // 300 ml of water
+  await drinkCup(page, 2, 750); // 500 ml of milk, 450 ml of water
+  await tab(page, '统计').click();
+  const header = page.getByTestId('statistics-header');
+  const day = visiblePage(page);
+  await expect(day.getByTestId('day-rate')).toHaveText('今日进度 50%');
+  await expect(header).toHaveText('今日已喝750ml今日目标1500ml，继续加油');
+  await expect(day.getByTestId('advice-line').first()).toContainText('离今日目标还差750ml');
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: 'test-results/statistics-header-drinks.png' });
+
+  // The week's answers own the header while 周 shows; back on 日 the day's again.
+  await period(page, '周').click();
+  await expect(header).toContainText('本周');
+  await period(page, '日').click();
+  await expect(header).toHaveText('今日已喝750ml今日目标1500ml，继续加油');
+
+  // A new account's day, loaded after the sign-in, replaces the visitor's in the header.
+  await signInFormal(page);
+  await expect(day.getByTestId('day-rate')).toHaveText('今日进度 0%');
+  await expect(header).toContainText('今日已喝0ml');
+});
+
+test('the day chart labels every other hour from 0 late in the day', async ({ page }) => {
+  await page.clock.setSystemTime(new Date('2026-12-24T23:30:00+08:00'));
+  await openToday(page);
+  await tab(page, '统计').click();
+  const labels = visiblePage(page).locator('.recharts-xAxis-tick-labels text');
+  await expect(labels).toHaveText(Array.from({ length: 12 }, (_, i) => String(i * 2)));
+  await page.clock.runFor(2000);
+  await page.screenshot({ path: 'test-results/statistics-day-labels.png' });
+});
 
 test('the switch sends its click on every tap and each shown page its exposure', async ({
   page,

@@ -8,6 +8,13 @@ import {
   readVolume,
 } from '@/utils/json_read_util';
 
+/** Whether two lists hold equal items in the same order. */
+function sameList<T>(a: T[] | undefined, b: T[] | undefined, same: (x: T, y: T) => boolean) {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((x, i) => same(x, b[i] as T));
+}
+
 /** One point of a statistics chart. */
 export class XyData {
   xName?: string;
@@ -26,6 +33,15 @@ export class XyData {
     m.drinkDate = readStr(o, 'drinkDate');
     return m;
   }
+
+  sameAs(o: XyData): boolean {
+    return (
+      o.xName === this.xName &&
+      o.drinkNetWater === this.drinkNetWater &&
+      o.standardDailyWater === this.standardDailyWater &&
+      o.drinkDate === this.drinkDate
+    );
+  }
 }
 
 /** One drink type's share of a period. */
@@ -40,6 +56,10 @@ export class DrinkLiquid {
     m.drinkName = readStr(o, 'drinkName');
     m.drinkVolume = readVolume(o, 'drinkVolume');
     return m;
+  }
+
+  sameAs(o: DrinkLiquid): boolean {
+    return o.drinkName === this.drinkName && o.drinkVolume === this.drinkVolume;
   }
 }
 
@@ -78,5 +98,32 @@ export class StatisticsData {
     m.fixed = readStr(o, 'fixed');
     m.standardText = readStr(o, 'standardText');
     return m;
+  }
+
+  /**
+   * Field by field: the holder keeps what it holds for a reload that brings the same.
+   * Not named `equals`: watchers compare the held object itself, so a page whose data was
+   * dropped and came back the same still rebuilds.
+   */
+  sameAs(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof StatisticsData)) return false;
+    const plain = [
+      'average',
+      'subTitle',
+      'totalDays',
+      'standardDays',
+      'todayStandardNetWater',
+      'rate',
+      'title',
+      'fixed',
+      'standardText',
+    ] as const;
+    return (
+      plain.every((k) => Object.is(other[k], this[k])) &&
+      sameList(other.xyData, this.xyData, (a, b) => a.sameAs(b)) &&
+      sameList(other.drinkLiquid, this.drinkLiquid, (a, b) => a.sameAs(b)) &&
+      sameList(other.suggestion, this.suggestion, Object.is)
+    );
   }
 }

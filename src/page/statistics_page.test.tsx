@@ -1,6 +1,7 @@
 import { api, faults } from '@mock/core';
 import { requestLog } from '@mock/request_log';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContextExt } from '@/extensions/context_ext';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
@@ -102,5 +103,54 @@ describe('StatisticsPage', () => {
     choose('周');
     choose('日');
     expect(await screen.findByText('和其他水滴走散了，请刷新重试')).toBeInTheDocument();
+  });
+
+  it('renders nothing again for a reload that brings the held data, and a changed one shows', async () => {
+    const holder = ref.read(statisticsProvider);
+    await holder.getData(StatisticsType.TODAY);
+    let renders = 0;
+    render(
+      <Profiler id="statistics" onRender={() => renders++}>
+        <StatisticsPage />
+      </Profiler>,
+    );
+    // Every part of the day page is on screen, its chart set up to the end.
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('day-chart').querySelector('.recharts-tooltip-wrapper'),
+      ).not.toBeNull(),
+    );
+    await settle();
+    const built = renders;
+    const shown = holder.dayData;
+    // The tab's reload of all three periods, as a tap on 统计 starts it.
+    await act(() =>
+      Promise.all([
+        holder.getData(StatisticsType.TODAY),
+        holder.getData(StatisticsType.WEEK),
+        holder.getData(StatisticsType.MONTH),
+      ]),
+    );
+    await settle();
+    expect(renders).toBe(built);
+    expect(holder.dayData).toBe(shown);
+
+    faults.arm(
+      {
+        kind: 'data',
+        data: {
+          suggestion: [],
+          rate: 40,
+          title: '今日已喝600ml',
+          subTitle: '今日目标1500ml，继续加油',
+        },
+      },
+      'type=today',
+    );
+    await act(() => holder.getData(StatisticsType.TODAY));
+    await settle();
+    expect(renders).toBeGreaterThan(built);
+    expect(screen.getByTestId('day-rate')).toHaveTextContent('今日进度 40%');
+    expect(screen.getByTestId('statistics-header')).toHaveTextContent('今日已喝600ml');
   });
 });

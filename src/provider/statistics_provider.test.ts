@@ -21,27 +21,73 @@ const calls = (n: ChangeNotifier) => {
 const period = (extra: Record<string, unknown>) => ({ suggestion: [], ...extra });
 const header = () => ref.read(statisticsTitleProvider);
 
+const answer = (title: string, subTitle: string) =>
+  faults.arm({ kind: 'data', data: period({ title, subTitle }) }, 'statistic');
+
 describe('StatisticsProvider day loads and the header', () => {
-  it('takes the header from the first successful day load only', async () => {
+  it('follows every answer for the period the switch shows, 日 at start', async () => {
     const holder = ref.read(statisticsProvider);
     const notified = calls(holder);
     expect(header()).toBeUndefined();
-    faults.arm(
-      { kind: 'data', data: period({ title: '今日已喝800ml', subTitle: 'A' }) },
-      'statistic',
-    );
+    answer('今日已喝800ml', 'A');
     await holder.getData(StatisticsType.TODAY);
     expect(header()).toMatchObject({ title: '今日已喝800ml', subTitle: 'A' });
-    faults.arm(
-      { kind: 'data', data: period({ title: '今日已喝900ml', subTitle: 'B' }) },
-      'statistic',
-    );
+    answer('今日已喝900ml', 'B');
     await holder.getData(StatisticsType.TODAY);
-    expect(header()).toMatchObject({ title: '今日已喝800ml' });
-    expect(holder.dayData?.title).toBe('今日已喝900ml');
+    expect(header()).toMatchObject({ title: '今日已喝900ml', subTitle: 'B' });
     expect(notified()).toBe(2);
+    // Other periods' answers leave the day's header alone.
+    answer('本周', 'w');
+    await holder.getData(StatisticsType.WEEK);
+    answer('本月', 'm');
+    await holder.getData(StatisticsType.MONTH);
+    expect(header()).toMatchObject({ title: '今日已喝900ml', subTitle: 'B' });
+    // The same texts again keep the header object: its watchers do not rebuild.
+    const before = header();
+    answer('今日已喝900ml', 'B');
+    await holder.getData(StatisticsType.TODAY);
+    expect(header()).toBe(before);
+  });
+
+  it('follows the week once the switch shows it, and no longer the day', async () => {
+    const holder = ref.read(statisticsProvider);
+    answer('今日已喝800ml', 'A');
+    await holder.getData(StatisticsType.TODAY);
+    answer('本周一', 'w1');
+    await holder.getData(StatisticsType.WEEK);
+    holder.changeTitle(1);
+    expect(header()).toMatchObject({ title: '本周一', subTitle: 'w1' });
+    answer('今日已喝900ml', 'B');
+    await holder.getData(StatisticsType.TODAY);
+    expect(header()).toMatchObject({ title: '本周一' });
+    answer('本周二', 'w2');
+    await holder.getData(StatisticsType.WEEK);
+    expect(header()).toMatchObject({ title: '本周二', subTitle: 'w2' });
+    // A failed load of the shown period leaves the header as it was.
+    faults.arm({ kind: 'status', status: 500 }, 'statistic');
+    await holder.getData(StatisticsType.WEEK);
+    expect(header()).toMatchObject({ title: '本周二' });
+    // Back on 日: the held day data, then its answers again.
     holder.changeTitle(0);
     expect(header()).toMatchObject({ title: '今日已喝900ml', subTitle: 'B' });
+    answer('今日已喝1000ml', 'C');
+    await holder.getData(StatisticsType.TODAY);
+    expect(header()).toMatchObject({ title: '今日已喝1000ml' });
+  });
+
+  it('fills an empty header from a day answer while the switch shows another period', async () => {
+    const holder = ref.read(statisticsProvider);
+    holder.changeTitle(2);
+    expect(header()).toBeUndefined();
+    answer('本周', 'w');
+    await holder.getData(StatisticsType.WEEK);
+    expect(header()).toBeUndefined();
+    answer('今日已喝800ml', 'A');
+    await holder.getData(StatisticsType.TODAY);
+    expect(header()).toMatchObject({ title: '今日已喝800ml', subTitle: 'A' });
+    answer('本月', 'm');
+    await holder.getData(StatisticsType.MONTH);
+    expect(header()).toMatchObject({ title: '本月', subTitle: 'm' });
   });
 
   it('stores nothing, keeps the header and tells nobody after a failed day load', async () => {
@@ -114,6 +160,33 @@ describe.each([
     expect(notified()).toBe(1);
   });
 });
+
+it.each([
+  ['day', StatisticsType.TODAY, 'dayData'],
+  ['week', StatisticsType.WEEK, 'weekData'],
+  ['month', StatisticsType.MONTH, 'monthData'],
+] as const)(
+  'keeps the held %s object for an equal answer, and takes a changed one',
+  async (_, type, field) => {
+    const holder = ref.read(statisticsProvider);
+    const answer = (ml: number) =>
+      period({
+        title: 'T',
+        xyData: [{ xName: '00:00', drinkNetWater: ml }],
+        drinkLiquid: [{ drinkName: '水', drinkVolume: ml }],
+      });
+    faults.arm({ kind: 'data', data: answer(300) }, 'statistic');
+    await holder.getData(type);
+    const held = holder[field];
+    faults.arm({ kind: 'data', data: answer(300) }, 'statistic');
+    await holder.getData(type);
+    expect(holder[field]).toBe(held);
+    faults.arm({ kind: 'data', data: answer(500) }, 'statistic');
+    await holder.getData(type);
+    expect(holder[field]).not.toBe(held);
+    expect(holder[field]?.xyData?.[0]?.drinkNetWater).toBe(500);
+  },
+);
 
 it('keeps one holder and its two bars for the run', async () => {
   const holder = ref.read(statisticsProvider);

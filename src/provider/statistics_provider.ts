@@ -17,6 +17,10 @@ export class StatisticsTitle {
   ) {}
 }
 
+/** The switch's position of a period. */
+const tabOf = (type: StatisticsType): number =>
+  type === StatisticsType.TODAY ? 0 : type === StatisticsType.WEEK ? 1 : 2;
+
 /** The statistics of the day, the week and the month, and the two completion ratios. */
 export class StatisticsProvider extends ChangeNotifier {
   readonly weekProgressCtrl = new CompletionProgressCtrl();
@@ -24,6 +28,8 @@ export class StatisticsProvider extends ChangeNotifier {
   dayData: StatisticsData | undefined;
   weekData: StatisticsData | undefined;
   monthData: StatisticsData | undefined;
+  /** The period the switch shows (0 day, 1 week, 2 month): its answers set the header. */
+  private shownTab = 0;
 
   constructor(
     readonly ref: ProviderRef,
@@ -33,16 +39,15 @@ export class StatisticsProvider extends ChangeNotifier {
   }
 
   async getData(type: StatisticsType): Promise<void> {
-    const data = await this.service.getStatisticsData(type);
+    const answer = await this.service.getStatisticsData(type);
+    // An answer equal to the one held keeps the held object: the period page watching it
+    // does not rebuild.
+    const data = this.kept(type, answer);
     switch (type) {
       case StatisticsType.TODAY:
         this.dayData = data;
         // A failed day load leaves the header and the screens as they are.
         if (!data) return;
-        // Only the first successful day load sets the header; tab switches change it after.
-        if (!this.ref.read(statisticsTitleProvider)) {
-          this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));
-        }
         break;
       case StatisticsType.WEEK:
         this.weekData = data;
@@ -53,11 +58,37 @@ export class StatisticsProvider extends ChangeNotifier {
         this.monthProgressCtrl.setRatio(completionRatio(data?.standardDays, data?.totalDays));
         break;
     }
+    if (data) this.followAnswer(type, data);
     this.notifyListeners();
+  }
+
+  /** The data held for a period. */
+  dataOf(type: StatisticsType): StatisticsData | undefined {
+    if (type === StatisticsType.TODAY) return this.dayData;
+    return type === StatisticsType.WEEK ? this.weekData : this.monthData;
+  }
+
+  private kept(type: StatisticsType, answer: StatisticsData | undefined) {
+    const held = this.dataOf(type);
+    return held && answer?.sameAs(held) ? held : answer;
+  }
+
+  /**
+   * An answer for the period the switch shows puts its texts into the header, so the
+   * header never contradicts the page below it; a day answer also fills an empty header.
+   */
+  private followAnswer(type: StatisticsType, data: StatisticsData): void {
+    const header = this.ref.read(statisticsTitleProvider);
+    const shown = tabOf(type) === this.shownTab;
+    if (!shown && !(type === StatisticsType.TODAY && !header)) return;
+    // The same texts keep the header object, so its watchers do not rebuild.
+    if (header && header.title === data.title && header.subTitle === data.subTitle) return;
+    this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));
   }
 
   /** Puts the header of a period (0 day, 1 week, else month) up when its data is there. */
   changeTitle(tab: number): void {
+    this.shownTab = tab === 0 || tab === 1 ? tab : 2;
     const data = tab === 0 ? this.dayData : tab === 1 ? this.weekData : this.monthData;
     if (!data) return;
     this.ref.write(statisticsTitleProvider, new StatisticsTitle(data.title, data.subTitle));

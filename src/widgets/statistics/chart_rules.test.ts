@@ -6,6 +6,7 @@ import {
   columnColours,
   columnTopColour,
   dayAxisMaximum,
+  dayLabelStep,
   largestNetWater,
   roundUp500,
 } from './chart_rules';
@@ -79,5 +80,22 @@ describe('y axis ticks', () => {
     [1733, [0, 500, 1000, 1500]],
   ])('0 … %d steps evenly', (max, ticks) => {
     expect(axisTicks(max)).toEqual(ticks);
+  });
+});
+
+describe('day chart x label step', () => {
+  it.each([
+    // The 375 px phone's plot: 287 px, room for 17 labels.
+    ['24 hours on 287 px', 24, 287, 2],
+    ['17 hours on 287 px', 17, 287, 1],
+    ['18 hours on 287 px', 18, 287, 2],
+    ['exactly 6 per 100 px', 6, 100, 1],
+    ['one more than fits', 7, 100, 2],
+    ['24 hours on 120 px', 24, 120, 4],
+    ['one hour', 1, 287, 1],
+    ['no entries', 0, 287, 1],
+    ['no width', 24, 0, 1],
+  ])('%s: every %dth position', (_, count, width, step) => {
+    expect(dayLabelStep(count, width)).toBe(step);
   });
 });

@@ -19,6 +19,15 @@ export function dayAxisMaximum(rounded: number): number {
 }
 
 /**
+ * Every how many positions the day chart labels its x axis: as often as at most 6 labels
+ * per 100 pixels allow, counted from position 0.
+ */
+export function dayLabelStep(count: number, plotWidth: number): number {
+  if (!(count > 0) || !(plotWidth > 0)) return 1;
+  return Math.max(1, Math.ceil(count / ((plotWidth * 6) / 100) - 1e-9));
+}
+
+/**
  * The week and month charts' axis maximum: 1500 below 1500; else the user's daily target
  * when it reaches the largest day; else the largest rounded up to 500.
  */

@@ -1,21 +1,15 @@
 import { ObjectExt } from '@/extensions/object_ext';
-import { StatisticsType } from '@/model/statistics_type_model';
+import type { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { cardTitleStyle } from './chart_title_widget';
 import { CircularChartWidget } from './circular_chart_widget';
 
 /** The card "摄入情况": the period's drink shares, or a picture when there are none. */
 export function CircularChartContainerWidget({ type }: { type: StatisticsType }) {
-  const s = ref.read(statisticsProvider);
-  const data =
-    type === StatisticsType.TODAY
-      ? s.dayData
-      : type === StatisticsType.WEEK
-        ? s.weekData
-        : s.monthData;
-  const list = data?.drinkLiquid;
+  const list = ref.read(statisticsProvider).dataOf(type)?.drinkLiquid;
   return (
     <div
       data-testid="intake-card"
@@ -31,9 +25,7 @@ export function CircularChartContainerWidget({ type }: { type: StatisticsType })
         flex: 'none',
       }}
     >
-      <div style={{ marginLeft: w(32), color: '#333333', fontSize: sp(40), fontWeight: 500 }}>
-        摄入情况
-      </div>
+      <div style={{ marginLeft: w(32), ...cardTitleStyle() }}>摄入情况</div>
       <div style={{ width: w(686), height: w(430) }}>
         {!list || ObjectExt.isBlank(list) ? (
           <div

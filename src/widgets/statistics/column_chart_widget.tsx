@@ -3,18 +3,18 @@ import { Bar, BarChart, CartesianGrid, ReferenceLine, Tooltip, XAxis, YAxis } fr
 import type { StatisticsData, XyData } from '@/model/statistics_data_model';
 import { argb } from '@/utils/color_util';
 import { w } from '@/utils/screen_util/screen_util';
-import { XEdgeTick, YEdgeTick } from './chart_axis_tick';
 import {
-  axisTicks,
-  columnAxisMaximum,
-  columnColours,
-  columnTopColour,
-  largestNetWater,
-} from './chart_rules';
+  categoryAxisProps,
+  horizontalGridProps,
+  valueAxisProps,
+  XEdgeTick,
+} from './chart_axis_tick';
+import { columnAxisMaximum, columnColours, columnTopColour, largestNetWater } from './chart_rules';
 import { ChartSampleData } from './chart_sample_data';
 import { ChartTooltipBox, tooltipWrapperStyle } from './chart_tooltip_widget';
 import { chartMargin, yAxisWidth } from './day_line_chart_widget';
 import { useLongPress } from './use_long_press';
+import { useStagedReveal } from './use_staged_reveal';
 
 export type ColumnKind = 'week' | 'month';
 
@@ -23,9 +23,10 @@ const radius = 20;
 const tops = [columnColours.below60, columnColours.below100, columnColours.reached];
 
 /** The columns' rise, 0 → 1 once after mounting, on animation frames. */
-function useRise(): number {
+function useRise(started: boolean): number {
   const [f, setF] = useState(0);
   useEffect(() => {
+    if (!started) return;
     let frame = 0;
     let start: number | undefined;
     const tick = (now: number) => {
@@ -36,7 +37,7 @@ function useRise(): number {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [started]);
   return f;
 }
 
@@ -133,7 +134,10 @@ interface PlotProps {
 function ColumnPlot({ kind, days, average, max }: PlotProps) {
   const id = `${kind}-${useId().replace(/:/g, '')}`;
   const points = days.map((d) => new ChartSampleData(d.xName ?? '', d.drinkNetWater ?? 0));
-  const f = useRise();
+  // The y axis, the x axis, the grid and average, the columns, then the long press's
+  // tooltip, each in a task of its own; the columns rise from when they are there.
+  const stage = useStagedReveal(5, 0);
+  const f = useRise(stage >= 4);
   const width = w(686);
   const plotLeft = chartMargin.left + yAxisWidth;
   const { active, handlers } = useLongPress({
@@ -153,69 +157,64 @@ function ColumnPlot({ kind, days, average, max }: PlotProps) {
       {...handlers}
       style={{ width, height: w(450), touchAction: 'pan-y', WebkitTouchCallout: 'none' }}
     >
-      <BarChart
-        width={width}
-        height={w(450)}
-        data={points}
-        margin={chartMargin}
-        accessibilityLayer={false}
-      >
-        <defs>
-          {tops.map((top) => (
-            <linearGradient key={top} id={gradientId(id, top)} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0%" stopColor={argb(top)} />
-              <stop offset="100%" stopColor={argb(columnColours.bottom)} />
-            </linearGradient>
-          ))}
-        </defs>
-        <CartesianGrid vertical={false} stroke="#DBDBDB" strokeWidth={0.5} strokeDasharray="5 4" />
-        <XAxis
-          dataKey="x"
-          type="category"
-          axisLine={{ stroke: '#EEEEEE', strokeWidth: 0.5 }}
-          tickLine={false}
-          interval={kind === 'month' ? 0 : 'preserveEnd'}
-          tick={kind === 'month' ? XEdgeTick : { fill: '#666666', fontSize: 12 }}
-        />
-        <YAxis
-          type="number"
-          domain={[0, max]}
-          ticks={axisTicks(max)}
-          interval={0}
-          allowDataOverflow
-          axisLine={false}
-          tickLine={false}
-          width={yAxisWidth}
-          tick={YEdgeTick}
-        />
-        {average !== 0 && (
-          <ReferenceLine
-            y={average}
-            stroke="#00C298"
-            strokeWidth={w(1)}
-            strokeDasharray="5 4"
-            className="average-line"
-          />
-        )}
-        <Tooltip
-          trigger="click"
-          active={active !== undefined}
-          defaultIndex={active}
-          cursor={<CursorLine />}
-          wrapperStyle={tooltipWrapperStyle}
-          isAnimationActive={false}
-          content={() => {
-            const day = active === undefined ? undefined : days[active];
-            if (!day) return null;
-            return <ChartTooltipBox label={day.drinkDate} ml={day.drinkNetWater} />;
-          }}
-        />
-        <Bar
-          dataKey="y"
-          isAnimationActive={false}
-          shape={(p: ColumnProps) => paintColumn(p, painter)}
-        />
-      </BarChart>
+      {stage >= 1 && (
+        <BarChart
+          width={width}
+          height={w(450)}
+          data={points}
+          margin={chartMargin}
+          accessibilityLayer={false}
+        >
+          <defs>
+            {tops.map((top) => (
+              <linearGradient key={top} id={gradientId(id, top)} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="0%" stopColor={argb(top)} />
+                <stop offset="100%" stopColor={argb(columnColours.bottom)} />
+              </linearGradient>
+            ))}
+          </defs>
+          {stage >= 3 && <CartesianGrid {...horizontalGridProps('#DBDBDB', '5 4')} />}
+          {stage >= 2 && (
+            <XAxis
+              {...categoryAxisProps}
+              interval={kind === 'month' ? 0 : 'preserveEnd'}
+              tick={kind === 'month' ? XEdgeTick : { fill: '#666666', fontSize: 12 }}
+            />
+          )}
+          <YAxis {...valueAxisProps(max, yAxisWidth)} />
+          {stage >= 3 && average !== 0 && (
+            <ReferenceLine
+              y={average}
+              stroke="#00C298"
+              strokeWidth={w(1)}
+              strokeDasharray="5 4"
+              className="average-line"
+            />
+          )}
+          {stage >= 5 && (
+            <Tooltip
+              trigger="click"
+              active={active !== undefined}
+              defaultIndex={active}
+              cursor={<CursorLine />}
+              wrapperStyle={tooltipWrapperStyle}
+              isAnimationActive={false}
+              content={() => {
+                const day = active === undefined ? undefined : days[active];
+                if (!day) return null;
+                return <ChartTooltipBox label={day.drinkDate} ml={day.drinkNetWater} />;
+              }}
+            />
+          )}
+          {stage >= 4 && (
+            <Bar
+              dataKey="y"
+              isAnimationActive={false}
+              shape={(p: ColumnProps) => paintColumn(p, painter)}
+            />
+          )}
+        </BarChart>
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { cardTitleStyle } from './chart_title_widget';
 import { type CompletionProgressCtrl, completionRatio } from './completion_progress_ctrl';
 import { CompletionProgressWidget } from './completion_progress_widget';
 
@@ -37,7 +38,7 @@ export function CompletionProgressContainerWidget({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#333333', fontSize: sp(40), fontWeight: 500 }}>达标情况</span>
+        <span style={cardTitleStyle()}>达标情况</span>
         {allReached && (
           <img
             data-testid="gold-cup"

@@ -1,6 +1,6 @@
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
-import { sp, w } from '@/utils/screen_util/screen_util';
+import { ChartTitleWidget } from './chart_title_widget';
 import { DayLineChartWidget } from './day_line_chart_widget';
 
 /** The day card's title line "今日进度 n%" over the day's area chart. */
@@ -9,22 +9,8 @@ export function DayLineChartContainerWidget() {
   // A whole percentage, rounded down like every completion rate.
   const shown = rate !== undefined && Number.isFinite(rate) ? Math.floor(rate) : 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div
-        data-testid="day-rate"
-        style={{
-          marginTop: w(40),
-          marginLeft: w(32),
-          color: '#333333',
-          fontSize: sp(40),
-          fontWeight: 500,
-        }}
-      >
-        {`今日进度 ${shown}%`}
-      </div>
-      <div style={{ marginTop: w(48), width: w(686), height: w(450) }}>
-        <DayLineChartWidget />
-      </div>
-    </div>
+    <ChartTitleWidget title={`今日进度 ${shown}%`} testId="day-rate">
+      <DayLineChartWidget />
+    </ChartTitleWidget>
   );
 }

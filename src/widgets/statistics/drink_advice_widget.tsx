@@ -1,5 +1,6 @@
 import { assetUrl } from '@/utils/asset_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { cardTitleStyle } from './chart_title_widget';
 
 /** The card "喝水建议": the server's advice lines, or a picture when there are none. */
 export function DrinkAdviceWidget({ suggestions }: { suggestions?: string[] }) {
@@ -17,17 +18,7 @@ export function DrinkAdviceWidget({ suggestions }: { suggestions?: string[] }) {
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          marginLeft: w(32),
-          marginBottom: w(48),
-          color: '#333333',
-          fontSize: sp(40),
-          fontWeight: 500,
-        }}
-      >
-        喝水建议
-      </div>
+      <div style={{ marginLeft: w(32), marginBottom: w(48), ...cardTitleStyle() }}>喝水建议</div>
       {blank ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img

@@ -14,15 +14,13 @@ export function StatisticsDayWidget() {
       moduleOri="统计页-日展示"
       alternate={{ pagename: '统计页', tabname: '日展示' }}
     >
-      {(data) => (
-        <>
-          <ChartCard>
-            <DayLineChartContainerWidget />
-          </ChartCard>
-          <CircularChartContainerWidget type={StatisticsType.TODAY} />
-          <DrinkAdviceWidget suggestions={data.suggestion} />
-        </>
-      )}
+      {(data) => [
+        <ChartCard key="chart">
+          <DayLineChartContainerWidget />
+        </ChartCard>,
+        <CircularChartContainerWidget key="shares" type={StatisticsType.TODAY} />,
+        <DrinkAdviceWidget key="advice" suggestions={data.suggestion} />,
+      ]}
     </StatisticsPeriodWidget>
   );
 }

@@ -1,14 +1,9 @@
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
-import { CircularChartContainerWidget } from './circular_chart_container_widget';
-import { CompletionProgressContainerWidget } from './completion_progress_container_widget';
-import { DrinkAdviceWidget } from './drink_advice_widget';
+import { columnPeriodParts } from './column_period_parts';
 import { MonthColumnChartContainerWidget } from './month_column_chart_container_widget';
-import { ChartCard, StatisticsPeriodWidget } from './statistics_period_widget';
-
-/** Whole days: the counts are handed on without fractions. */
-const whole = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n));
+import { StatisticsPeriodWidget } from './statistics_period_widget';
 
 /** The 月 page: the month's columns, completion, drink shares and advice. */
 export function StatisticsMonthWidget() {
@@ -20,21 +15,14 @@ export function StatisticsMonthWidget() {
       moduleOri="统计页-月展示"
       alternate={{ pagename: '统计页', tabname: '月展示' }}
     >
-      {(data) => (
-        <>
-          <ChartCard>
-            <MonthColumnChartContainerWidget />
-          </ChartCard>
-          <CompletionProgressContainerWidget
-            totalDays={whole(data.totalDays)}
-            standardDays={whole(data.standardDays)}
-            standardText={data.standardText}
-            ctrl={ref.read(statisticsProvider).monthProgressCtrl}
-          />
-          <CircularChartContainerWidget type={StatisticsType.MONTH} />
-          <DrinkAdviceWidget suggestions={data.suggestion} />
-        </>
-      )}
+      {(data) =>
+        columnPeriodParts(
+          data,
+          StatisticsType.MONTH,
+          <MonthColumnChartContainerWidget />,
+          ref.read(statisticsProvider).monthProgressCtrl,
+        )
+      }
     </StatisticsPeriodWidget>
   );
 }

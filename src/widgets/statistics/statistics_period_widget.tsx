@@ -12,6 +12,7 @@ import { EmptyWidget, EmptyWidgetController } from '../empty_widget';
 import { KeepAliveWidget } from '../keep_alive_widget';
 import { StatisticsErrorWidget } from './statistics_error_widget';
 import { StatisticsLoadingWidget } from './statistics_loading_widget';
+import { useStagedReveal } from './use_staged_reveal';
 
 interface Props {
   type: StatisticsType;
@@ -20,8 +21,8 @@ interface Props {
   modulePart: string;
   moduleOri: string;
   alternate: Alternate;
-  /** The page's parts, built while its data is there. */
-  children: (data: StatisticsData) => ReactNode;
+  /** The page's parts from the top, built while its data is there. */
+  children: (data: StatisticsData) => ReactNode[];
 }
 
 /**
@@ -57,8 +58,10 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
           <EmptyWidget
             controller={controller}
             isEmpty={() => ObjectExt.isBlank(select(statistics))}
-            builder={() => (data ? children(data) : null)}
-            refreshCallback={() => statistics.getData(type)}
+            builder={() => (data ? <StagedParts parts={children(data)} /> : null)}
+            // A retry's answer may equal the data held, which rebuilds nothing: the loading
+            // view of the retry then still has to give way.
+            refreshCallback={() => statistics.getData(type).then(() => controller.refresh())}
             dataErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             networkErrorWidgetBuilder={(retry) => <StatisticsErrorWidget retry={retry} />}
             loadingWidgetBuilder={() => <StatisticsLoadingWidget />}
@@ -67,6 +70,12 @@ export function StatisticsPeriodWidget({ type, select, children, ...tracking }: 
       </KeepAliveWidget>
     </Exposure>
   );
+}
+
+/** The page's parts (keyed elements) from the top, each one added in a task of its own. */
+function StagedParts({ parts }: { parts: ReactNode[] }) {
+  const shown = useStagedReveal(parts.length);
+  return <>{parts.slice(0, shown)}</>;
 }
 
 /** The card the period's first chart sits in. */
