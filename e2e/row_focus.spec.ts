@@ -29,6 +29,21 @@ const rowStates = (rows: Locator) =>
     }),
   );
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+/** The focused element's name, or where it is when nothing in a sheet holds it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('aria-label') ?? el.textContent;
+  });
+
+/** 删除 of the focused row's first control, pressed from the keyboard. */
+async function deleteByKeyboard(page: Page, row: Locator, tabs: number) {
+  await expect(row.getByRole('button').first()).toBeFocused();
+  for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+  await expect(row.getByTestId('slidable')).toHaveAttribute('data-open', 'true');
+  await page.keyboard.press('Enter');
+}
 
 /**
  * Tabs from the sheet's first row to past its last: each row opens while its 删除 holds the
@@ -83,6 +98,16 @@ test('Tab through the reminders leaves no row open, and 删除 still works from 
   await expect(rows.nth(1).getByTestId('slidable')).toHaveAttribute('data-open', 'true');
   await page.keyboard.press('Enter');
   await expect(rows.getByRole('button', { name: /^提醒时间/ })).toHaveText(['09:00', '20:30']);
+
+  // The focus stays in the sheet: on the next row, the one before when the last went, then 添加.
+  await expect.poll(() => focused(page)).toBe('提醒时间 20:30');
+  await deleteByKeyboard(page, rows.nth(1), 2);
+  await expect(rows).toHaveCount(1);
+  await expect.poll(() => focused(page)).toBe('提醒时间 09:00');
+  await deleteByKeyboard(page, rows.nth(0), 2);
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByTestId('remind-add')).toBeFocused();
+  await page.screenshot({ path: '/tmp/rows/remind_emptied_focus.png' });
 });
 
 test('Tab through the drink records leaves no row open, and 删除 still works from the keyboard', async ({
@@ -111,4 +136,16 @@ test('Tab through the drink records leaves no row open, and 删除 still works f
   await page.keyboard.press('Enter');
   await expect(rows).toHaveCount(2);
   await expect(page.getByTestId('record-header')).toHaveText('01月31日-600ml');
+
+  // The focus stays in the sheet: on the next row, the one before when the last went, then 添加.
+  await expect.poll(() => focused(page)).toMatch(/^300ml水10:00/);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await deleteByKeyboard(page, rows.nth(1), 1);
+  await expect(rows).toHaveCount(1);
+  await expect.poll(() => focused(page)).toMatch(/^300ml水10:00/);
+  await deleteByKeyboard(page, rows.nth(0), 1);
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByTestId('records-add')).toBeFocused();
+  await page.screenshot({ path: '/tmp/rows/records_emptied_focus.png' });
 });

@@ -30,15 +30,24 @@ export const authControls = {
   visitorDown: false,
   /** The visitor sign-in answers HTTP 503 until the page has run this long (ms). */
   visitorFailForMs: 0,
+  /** While set, visitor sign-ins get their answer only at `releaseVisitor`. */
+  holdVisitor: false,
+  releaseVisitor(): void {
+    authControls.holdVisitor = false;
+    for (const answer of heldVisitors.splice(0)) answer();
+  },
   /** The next `times` answers whose path contains `match` carry a code that ends the login. */
   endLoginNext(code = 30010, match?: string, times = 1): void {
     faults.arm({ kind: 'code', code, msg: '登录状态已失效，请重新登录' }, match, times);
   },
 };
 
+const heldVisitors: (() => void)[] = [];
+
 onReset(() => {
   authControls.log.length = 0;
   authControls.visitorDown = false;
+  authControls.releaseVisitor();
 });
 
 async function bodyOf(request: Request, path: string): Promise<Body> {
@@ -60,6 +69,7 @@ const hasDevice = (b: Body) => deviceKeys.every((k) => typeof b[k] === 'string')
 export const authHandlers = [
   http.post(prefix('/login/visitor-login'), async ({ request }) => {
     const body = await bodyOf(request, '/login/visitor-login');
+    if (authControls.holdVisitor) await new Promise<void>((r) => heldVisitors.push(r));
     if (authControls.visitorDown) return HttpResponse.json(null, { status: 503 });
     if (performance.now() < authControls.visitorFailForMs) {
       return HttpResponse.json({ code: 503, msg: '服务繁忙' }, { status: 503 });

@@ -75,6 +75,14 @@ export class AuthProvider extends ChangeNotifier {
     return this.visitorInFlight;
   }
 
+  /**
+   * The visitor sign-in or logout under way, if any: a request that needs the token the
+   * sign-in is about to store waits for it. Never rejects.
+   */
+  signInUnderWay(): Promise<unknown> | undefined {
+    return this.visitorInFlight ?? this.logoutInFlight;
+  }
+
   /** Completes once WeChat has the request; the sign-in follows on its answer. */
   async wechatLogin(): Promise<void> {
     let installed = false;

@@ -19,6 +19,8 @@ export class AboutUsService {
       const res = await this.http.get(
         '/api/quillo/app/v1/mine/config-message',
         this.getFixParams(),
+        // The configuration is the same for everybody: it need not wait for a sign-in.
+        { withoutSignIn: true },
       );
       if (res.code !== 0) return undefined;
       return AppConfigData.fromJson(res.data);

@@ -4,6 +4,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** True: the answer passes through untouched; false: it becomes a ResponseModel. */
     rawData?: boolean;
+    /** True: goes at once, also while a visitor sign-in is under way (needs no token). */
+    withoutSignIn?: boolean;
   }
 }
 

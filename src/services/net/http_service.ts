@@ -94,10 +94,21 @@ export class HttpService {
     });
   }
 
-  /** GET with query parameters; resolves with the envelope whatever its code. */
-  async get(path: string, params?: Params): Promise<ResponseModel> {
+  /**
+   * GET with query parameters; resolves with the envelope whatever its code.
+   * `withoutSignIn`: the request needs no token and never waits for a sign-in.
+   */
+  async get(
+    path: string,
+    params?: Params,
+    { withoutSignIn = false }: { withoutSignIn?: boolean } = {},
+  ): Promise<ResponseModel> {
     const client = await this.getClient();
-    return (await client.get(path, { params, rawData: false })) as unknown as ResponseModel;
+    return (await client.get(path, {
+      params,
+      rawData: false,
+      withoutSignIn,
+    })) as unknown as ResponseModel;
   }
 
   /** POST with a JSON body (none when `params` is undefined). */

@@ -1,23 +1,25 @@
 import { api, faults } from '@mock/core';
+import { authControls } from '@mock/handlers/auth';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from '@/provider/provider_container';
 import { authProvider, loginStateProvider } from '@/provider/providers';
 import { AuthService } from '@/services/api/auth_service';
-import { configureClient, type FakeNavigator, freshApp } from '@/test/account_fixture';
+import { configureClient, type FakeNavigator, freshApp, settle } from '@/test/account_fixture';
 import { spUtil } from '@/utils/sp_util';
 import { httpService } from './http_service';
 
 const info = '/api/quillo/app/v1/mine/info';
 let navigator: FakeNavigator;
 let logout: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let logoutSpy: { mockRestore(): void };
 
 beforeAll(configureClient);
 beforeEach(async () => {
   navigator = await freshApp();
   logout = vi.fn(async () => {});
-  vi.spyOn(ref.read(authProvider), 'logout').mockImplementation(logout);
+  logoutSpy = vi.spyOn(ref.read(authProvider), 'logout').mockImplementation(logout);
 });
 
 describe('answers that end the login', () => {
@@ -117,6 +119,55 @@ describe('the "AppToken" header', () => {
     await spUtil().set('sp_token', 'tok-2');
     await send({ AppToken: 'forged' });
     expect(seen.map((s) => s.token)).toEqual([null, 'tok-2']);
+  });
+
+  describe('while a visitor sign-in has no answer yet', () => {
+    const tokenOf = (path: string) => seen.find((s) => s.url.endsWith(path))?.token;
+    // The stand-in holds the sign-in's answer until released.
+    const holdSignIn = async <T>(start: () => Promise<T>): Promise<{ done: Promise<T> }> => {
+      authControls.holdVisitor = true;
+      const done = start();
+      await vi.waitFor(() => expect(authControls.log).toHaveLength(1));
+      return { done };
+    };
+
+    it("a backend request waits and carries the new visitor's token; the configuration does not wait", async () => {
+      const { done: signIn } = await holdSignIn(() => ref.read(authProvider).visitorLogin());
+      const sent = send();
+      await httpService().get(
+        '/api/quillo/app/v1/mine/config-message',
+        {},
+        { withoutSignIn: true },
+      );
+      await settle();
+      expect(tokenOf('/mine/info')).toBeUndefined();
+      authControls.releaseVisitor();
+      await Promise.all([signIn, sent]);
+      expect(tokenOf('/mine/info')).toMatch(/^v1-/);
+      expect(tokenOf('/mine/info')).toBe(spUtil().getString('sp_token'));
+    });
+
+    it('goes without a token when the sign-in fails', async () => {
+      authControls.visitorDown = true;
+      const { done: signIn } = await holdSignIn(() => ref.read(authProvider).visitorLogin());
+      const sent = send().catch(() => {});
+      authControls.releaseVisitor();
+      expect(await signIn).toBe(false);
+      await sent;
+      expect(tokenOf('/mine/info')).toBeNull();
+    });
+
+    it("during a logout waits for the next visitor, not the old user's token", async () => {
+      logoutSpy.mockRestore();
+      await spUtil().set('sp_token', 'formal-1');
+      const { done: out } = await holdSignIn(() => ref.read(authProvider).logout());
+      const sent = send();
+      await settle();
+      expect(tokenOf('/mine/info')).toBeUndefined();
+      authControls.releaseVisitor();
+      await Promise.all([out, sent]);
+      expect(tokenOf('/mine/info')).toMatch(/^v1-/);
+    });
   });
 
   it('never goes to another origin, also when the caller set it', async () => {

@@ -41,8 +41,24 @@ export class RequestInterceptor extends EnvelopeInterceptor {
     super();
   }
 
-  /** Only the backend's own origin gets the token; tracking, storage and downloads never. */
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  /**
+   * Only the backend's own origin gets the token; tracking, storage and downloads never.
+   * Without a token, a backend request waits for a visitor sign-in under way, so a drink
+   * tapped at start-up is the new visitor's rather than nobody's.
+   */
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    const mayWait = !config.withoutSignIn && !this.isVisitorSignIn(config);
+    if (mayWait && !AuthUtil.hasToken() && this.isBackend(config)) {
+      const signIn = this.ref.read(this.siblings.authProvider).signInUnderWay();
+      const go = () => this.withToken(config);
+      if (signIn) return signIn.then(go, go);
+    }
+    return this.withToken(config);
+  }
+
+  private withToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = AuthUtil.getToken() ?? '';
     if (token.trim() !== '' && this.isBackend(config)) {
       config.headers.set('AppToken', token);

@@ -23,6 +23,7 @@ export function SlidableWidget({ children, onDelete, group }: Props) {
     <div
       ref={box}
       data-testid="slidable"
+      data-slidable-row
       data-open="false"
       onPointerDown={row.onPointerDown}
       onPointerMove={row.onPointerMove}

@@ -1,5 +1,6 @@
 import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
 import { animateProgress } from '@/router/route_animation';
+import { keepFocusInSheet } from './row_focus';
 import type { SlidableGroup } from './slidable_group';
 import { type SlideDrag, slideExtent, slideSnap, slideStep } from './slide_motion';
 
@@ -100,11 +101,12 @@ export function useSlidable(onDelete: () => void, group: SlidableGroup | undefin
   };
 
   const action = {
-    onClick(e: MouseEvent) {
+    onClick(e: MouseEvent<HTMLElement>) {
       e.stopPropagation();
       // Closed at once: the row folds away next, and no scroll may cut the call short.
       cancel.current?.();
       paint(0);
+      if (box.current) keepFocusInSheet(e.currentTarget, box.current);
       onDelete();
     },
     onFocus() {
