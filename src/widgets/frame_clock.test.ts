@@ -84,7 +84,7 @@ describe('FrameClock', () => {
     expect(again.at.length).toBe(before + 1);
   });
 
-  it('learns to wake after the tick where a woken frame runs at once with the previous stamp', () => {
+  it('asks for one frame per tick, drawn at an even pace, where an asked frame runs at once with a stale stamp', () => {
     // A browser that has drawn nothing lately runs a requested frame at once, stamped with
     // the display frame that began last (60 Hz); one frame per stamp.
     const frame = 1000 / 60;
@@ -111,5 +111,8 @@ describe('FrameClock', () => {
     expect(waves.at.length - drawn).toBeGreaterThanOrEqual(29);
     expect(waves.at.length - drawn).toBeLessThanOrEqual(31);
     expect(stamps.length - from).toBe(waves.at.length - drawn);
+    const paces = gaps(waves.at.slice(drawn)).map(Math.round);
+    expect(Math.min(...paces)).toBeGreaterThanOrEqual(32);
+    expect(Math.max(...paces)).toBeLessThanOrEqual(35);
   });
 });

@@ -33,15 +33,15 @@ export class FrameClock {
   private lastTick: number | undefined;
   private raf = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The frame under way was asked for by the timer between ticks. */
-  private woken = false;
+  /** When the timer between ticks asked for the frame under way (performance clock). */
+  private wokenAt: number | undefined;
   /**
-   * Whether to wake just after the tick's frame began rather than in the frame before it:
-   * a browser that has drawn nothing lately may run a frame at once when asked, stamped
-   * with the frame that began last, so a request made before the tick's frame is served
-   * by the frame before it. Learned from where the woken frames land.
+   * Whether the browser runs a frame asked for between frames at once, stamped with the
+   * frame that began last (as Chromium does when it has drawn nothing lately), rather than
+   * at the next display frame. Such a browser is woken a tick after the last tick ran;
+   * another halfway through the frame before the next tick. Learned from woken frames.
    */
-  private wakeLate = false;
+  private servesAtOnce = false;
 
   add(client: FrameClient): FrameHandle {
     this.clients.set(client, { fresh: true });
@@ -85,9 +85,10 @@ export class FrameClock {
   }
 
   private readonly onFrame = (now: number) => {
+    const started = performance.now();
     this.raf = 0;
-    const woken = this.woken;
-    this.woken = false;
+    const wokenAt = this.wokenAt;
+    this.wokenAt = undefined;
     if (this.lastFrame !== undefined) {
       const gap = now - this.lastFrame;
       // The first gap is two frames in a row (nothing skips before the first tick).
@@ -98,19 +99,18 @@ export class FrameClock {
     }
     this.lastFrame = now;
     const per = this.framesPerTick;
-    if (woken && this.lastTick !== undefined) {
-      const n = Math.round((now - this.lastTick) / this.frameMs);
-      if (n < per) this.wakeLate = true;
-      else if (n > per) this.wakeLate = false;
-    }
-    const tick = this.isTick(now);
+    if (wokenAt !== undefined) this.servesAtOnce = started - wokenAt < this.frameMs / 4;
+    // A woken frame is the tick it was woken for, whatever its stamp; one run at once
+    // draws the moment it runs, not the stale stamp, so the motion keeps an even pace.
+    const tick = wokenAt !== undefined || this.isTick(now);
     if (tick) this.lastTick = now;
+    const at = wokenAt !== undefined && this.servesAtOnce ? started : now;
     let eager = false;
     for (const [client, entry] of [...this.clients]) {
       if (!this.clients.has(client)) continue;
       if (tick || entry.fresh || client.everyFrame?.()) {
         entry.fresh = false;
-        client.frame(now);
+        client.frame(at);
       }
       eager ||= entry.fresh || (client.everyFrame?.() ?? false);
     }
@@ -120,12 +120,14 @@ export class FrameClock {
       this.raf = requestAnimationFrame(this.onFrame);
       return;
     }
-    const wakeAt = now + (this.wakeLate ? per * this.frameMs + 1 : (per - 0.5) * this.frameMs);
+    const wakeAt = this.servesAtOnce
+      ? started + per * this.frameMs
+      : now + (per - 0.5) * this.frameMs;
     this.timer = setTimeout(
       () => {
         this.timer = undefined;
         this.wake();
-        this.woken = true;
+        this.wokenAt = performance.now();
       },
       Math.max(0, wakeAt - performance.now()),
     );
