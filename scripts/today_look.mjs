@@ -53,7 +53,9 @@ async function shoot(base, dir) {
     await page.waitForTimeout(300);
     await page.clock.runFor(step);
   }
-  if ((await page.evaluate(() => performance.now())) % 32 !== 0) await page.clock.runFor(step);
+  // The last 16 ms frame before the shot: on a tick when it is an even one.
+  const frameNo = async () => Math.floor((await page.evaluate(() => performance.now())) / 16);
+  if ((await frameNo()) % 2 !== 0) await page.clock.runFor(step);
   const boxes = await page.evaluate(() => {
     const box = (sel) => {
       const r = document.querySelector(sel)?.getBoundingClientRect();
