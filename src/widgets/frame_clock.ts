@@ -59,6 +59,7 @@ export class FrameClock {
         clearTimeout(this.timer);
         this.raf = 0;
         this.timer = undefined;
+        this.wokenAt = undefined;
         this.lastFrame = undefined;
         this.lastTick = undefined;
       },
