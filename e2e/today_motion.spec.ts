@@ -58,9 +58,10 @@ test('the cup and the mascot stand still behind 统计, and the waves show the m
   await expect(cup(page)).toBeVisible();
   await page.clock.runFor(16);
   expect(await draws(page)).toBeGreaterThan(hidden);
-  // 6 s after the first shot: four wave loops, and a frame of the same 16 ms grid. A loop
-  // that had stopped its clock while hidden would be the time it was hidden behind here.
-  await page.clock.runFor(6000 - 100 - 2650 - 16);
+  // 12 s after the first shot: eight wave loops, on the same tick of the frame clock (every
+  // second 16 ms frame). A loop that had stopped its clock while hidden would be the time it
+  // was hidden behind here.
+  await page.clock.runFor(12_000 - 100 - 2650 - 16);
   expect(await cup(page).screenshot()).toEqual(before);
 });
 
@@ -85,8 +86,8 @@ test('a drink whose level move ends behind 统计 shows its new level on return'
   await expect(cup(page)).toHaveAttribute('data-drinking', 'false');
   await page.clock.runFor(100);
   const back = await cup(page).screenshot();
-  // Four wave loops on, at rest, on the same 16 ms frame grid: the same picture.
-  await page.clock.runFor(6000);
+  // Eight wave loops on, at rest, on the same tick of the frame clock: the same picture.
+  await page.clock.runFor(12_000);
   expect(await cup(page).screenshot()).toEqual(back);
 });
 

@@ -1,10 +1,12 @@
 // Screenshots of the Today screen under Playwright's clock at fixed instants (at rest, 592 ms
-// into a level move, after it), and a pixel comparison of two such sets. Run by hand:
+// into a level move, 1536 ms after the rest shot), and a pixel comparison of two such sets. Run by hand:
 //   node scripts/today_look.mjs shoot <base url of a local-run build> <dir>
 //   node scripts/today_look.mjs compare <dir a> <dir b>
 // The clock only moves in steps of 6 s, a whole number of wave loops (1.5 s), of the
 // mascot's idle loop (2 s) and of 16 ms frames, so every run draws the same phase at the
-// same instant however long the page took to load.
+// same instant however long the page took to load. The shots at rest fall on multiples of
+// 32 ms, where the frame clock ticks (every second 16 ms frame), so the waves drawn there
+// are those of that very instant.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -51,6 +53,9 @@ async function shoot(base, dir) {
     await page.waitForTimeout(300);
     await page.clock.runFor(step);
   }
+  // The last 16 ms frame before the shot: on a tick when it is an even one.
+  const frameNo = async () => Math.floor((await page.evaluate(() => performance.now())) / 16);
+  if ((await frameNo()) % 2 !== 0) await page.clock.runFor(step);
   const boxes = await page.evaluate(() => {
     const box = (sel) => {
       const r = document.querySelector(sel)?.getBoundingClientRect();
@@ -79,7 +84,7 @@ async function shoot(base, dir) {
   await page.clock.runFor(592);
   await page.screenshot({ path: join(dir, 'moving.png') });
   facts.moving = await cupFacts();
-  await page.clock.runFor(912);
+  await page.clock.runFor(928);
   await page.screenshot({ path: join(dir, 'after.png') });
   facts.after = await cupFacts();
   writeFileSync(join(dir, 'facts.json'), JSON.stringify(facts));

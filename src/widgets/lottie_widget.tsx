@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { afterStartUp } from '@/utils/after_start_up';
 import { assetUrl } from '@/utils/asset_util';
+import { type FrameClient, type FrameHandle, frameClock } from '@/widgets/frame_clock';
 
 interface Props {
   /** Asset path of the animation, e.g. "assets/json/home.json". */
@@ -15,8 +16,9 @@ interface Props {
   /** Each change plays the animation again from its first frame. */
   replay?: number;
   /**
-   * "canvas" draws into a canvas at the animation's own frame rate, with no DOM writes per
-   * frame: for an animation that plays all the time. "svg" (the default) draws every frame.
+   * "canvas" draws into a canvas on the shared frame clock's ticks, whole frames only, with
+   * no DOM writes per frame: for an animation that plays all the time, authored at the
+   * clock's rate. "svg" (the default) plays on the player's own loop, every frame.
    */
   renderer?: 'svg' | 'canvas';
   /** Holds the animation where it is, e.g. while its screen is not shown. */
@@ -34,6 +36,65 @@ interface Player {
   goToAndStop(value: number, isFrame?: boolean): void;
   play(): void;
   pause(): void;
+}
+
+interface Animation extends Player {
+  frameRate: number;
+  totalFrames: number;
+  addEventListener(name: 'complete', listener: () => void): unknown;
+}
+
+/**
+ * Plays a loaded animation on the frame clock instead of the player's own loop: the frame
+ * shown is the one due at the tick's timestamp, counted from the first tick of a run and
+ * without the time it was paused.
+ */
+function clockPlayer(anim: Animation, loop: boolean, completed: () => void): Player {
+  let frames: FrameHandle | undefined;
+  /** Where the run stands, in frames, and the timestamp its first frame was due. */
+  let at = 0;
+  let start: number | undefined;
+  const show = (frame: number) => anim.goToAndStop(frame, true);
+  const stop = () => {
+    frames?.remove();
+    frames = undefined;
+  };
+  const client: FrameClient = {
+    frame: (now) => {
+      // The player works its data out off the main thread: no rate until it is done.
+      if (!anim.frameRate || !anim.totalFrames) return;
+      start ??= now - (at * 1000) / anim.frameRate;
+      at = Math.round(((now - start) * anim.frameRate) / 1000);
+      const last = anim.totalFrames - 1;
+      if (loop || at < last) {
+        show(loop ? at % anim.totalFrames : at);
+        return;
+      }
+      show(last);
+      stop();
+      completed();
+    },
+  };
+  const play = () => {
+    if (frames) return;
+    start = undefined;
+    frames = frameClock.add(client);
+  };
+  return {
+    play,
+    pause: stop,
+    goToAndStop: (frame) => {
+      stop();
+      at = frame;
+      show(frame);
+    },
+    goToAndPlay: (frame) => {
+      stop();
+      at = frame;
+      show(frame);
+      play();
+    },
+  };
 }
 
 /** Plays a Lottie animation from the app's assets. */
@@ -67,31 +128,37 @@ export function LottieWidget({
           fetch(assetUrl(asset)).then((r) => r.json()),
         ]);
         if (disposed || !box.current) return;
-        const anim =
-          renderer === 'canvas'
-            ? lottie.loadAnimation({
-                container: box.current,
-                renderer: 'canvas',
-                loop: repeat,
-                autoplay: !pausedNow.current,
-                animationData: data,
-                rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
-              })
-            : lottie.loadAnimation({
-                container: box.current,
-                renderer: 'svg',
-                loop: repeat,
-                autoplay: !pausedNow.current,
-                animationData: data,
-              });
-        // Whole frames only: a canvas drawn again only when the frame changes.
-        if (renderer === 'canvas') anim.setSubframe(false);
-        anim.addEventListener('complete', () => callbacks.current.onComplete?.());
-        player.current = anim;
-        destroy = () => {
-          player.current = undefined;
-          anim.destroy();
-        };
+        const completed = () => callbacks.current.onComplete?.();
+        let anim: ReturnType<typeof lottie.loadAnimation>;
+        if (renderer === 'canvas') {
+          // The player's own loop never starts: the frame clock shows its frames.
+          anim = lottie.loadAnimation({
+            container: box.current,
+            renderer: 'canvas',
+            loop: repeat,
+            autoplay: false,
+            animationData: data,
+            rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
+          });
+          const clocked = clockPlayer(anim, repeat, completed);
+          if (!pausedNow.current) clocked.play();
+          player.current = clocked;
+          destroy = () => {
+            clocked.pause();
+            anim.destroy();
+          };
+        } else {
+          anim = lottie.loadAnimation({
+            container: box.current,
+            renderer: 'svg',
+            loop: repeat,
+            autoplay: !pausedNow.current,
+            animationData: data,
+          });
+          anim.addEventListener('complete', completed);
+          player.current = anim;
+          destroy = () => anim.destroy();
+        }
         callbacks.current.onLoaded?.((anim.getDuration(false) ?? 0) * 1000);
       } catch (e) {
         // A missing or broken animation leaves the box empty; what follows it goes on.

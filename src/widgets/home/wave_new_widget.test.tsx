@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenUtil } from '@/utils/screen_util/screen_util';
+import { screenUtil, w } from '@/utils/screen_util/screen_util';
 import { addBlurCover } from '@/widgets/blur_cover';
+import { frameClock } from '@/widgets/frame_clock';
 import { TabShownContext } from '@/widgets/use_screen_shown';
 import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
-import { WaveNewWidget } from './wave_new_widget';
+import { WaveNewWidget, waveLoopMs } from './wave_new_widget';
+import { waveOffsets } from './wave_paint_util';
 
 // jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
 beforeEach(() => {
@@ -155,6 +157,8 @@ describe('WaveNewWidget', () => {
 describe('WaveNewWidget while its screen is not shown', () => {
   // A stand-in 2D context that notes how far each wave is moved and which rows are cleared.
   let shifts: number[] = [];
+  /** Every wave move onto a canvas on the page, with the clock's time. */
+  let moves: { at: number; x: number }[] = [];
   /** Rows (device pixels) each on-screen canvas cleared, first and last. */
   let cleared: [number, number][] = [];
   /** The two waves' offsets last painted onto each canvas. */
@@ -162,6 +166,7 @@ describe('WaveNewWidget while its screen is not shown', () => {
   beforeEach(() => {
     byCanvas.clear();
     shifts = [];
+    moves = [];
     cleared = [];
     screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
     vi.stubGlobal(
@@ -191,6 +196,7 @@ describe('WaveNewWidget while its screen is not shown', () => {
             // The painter moves the canvas left by each wave's offset before filling it.
             return (x: number) => {
               shifts.push(x);
+              if (this.isConnected) moves.push({ at: performance.now(), x });
               byCanvas.set(this, [...(byCanvas.get(this) ?? []), x].slice(-2));
             };
           },
@@ -213,6 +219,42 @@ describe('WaveNewWidget while its screen is not shown', () => {
       show: (on: boolean) => view.rerender(cupIn(on)),
     };
   }
+
+  it('waves at rest on every second frame with the mascot, a level move on every frame, always at the phase of the moment', () => {
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    mountIn(true, ctrl);
+    const mascot: number[] = [];
+    const stop = frameClock.add({ frame: (now) => void mascot.push(now) });
+    advance(100);
+    const paintedAt = (from: number) => [...new Set(moves.slice(from).map((m) => m.at))];
+    const gaps = (at: number[]) => new Set(at.slice(1).map((t, i) => t - (at[i] as number)));
+    let from = moves.length;
+    advance(320);
+    const rest = paintedAt(from);
+    expect(rest).toHaveLength(10);
+    expect(gaps(rest)).toEqual(new Set([32]));
+    expect(mascot.slice(-10)).toEqual(rest);
+
+    from = moves.length;
+    act(() => ctrl.updateDrink(300, 1500));
+    advance(levelRunMs);
+    const move = paintedAt(from);
+    expect(gaps(move)).toEqual(new Set([16]));
+    expect(move.length).toBeGreaterThanOrEqual(levelRunMs / 16 - 1);
+    expect(mascot.filter((t) => t >= (move[0] as number)).every((t) => t % 32 === 0)).toBe(true);
+    from = moves.length;
+    advance(320);
+    expect(gaps(paintedAt(from))).toEqual(new Set([32]));
+
+    // The back wave, moved first on every paint, stands where the clock has it then.
+    const first = moves[2]?.at as number;
+    for (let i = 2; i < moves.length; i += 2) {
+      const { at, x } = moves[i] as { at: number; x: number };
+      const phase = 1 - ((at - first) % waveLoopMs) / waveLoopMs;
+      expect(-x).toBeCloseTo(waveOffsets(phase, w(1)).back, 6);
+    }
+    stop.remove();
+  });
 
   it('draws no frame while hidden, and on return the waves stand where the clock has them', () => {
     const model = new DrinkCtrlModelNew(1500, 300);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { blurCoverTop, listenBlurCover } from '@/widgets/blur_cover';
+import { type FrameClient, type FrameHandle, frameClock } from '@/widgets/frame_clock';
 import { useScreenShown } from '@/widgets/use_screen_shown';
 import {
   type DrinkControllerNew,
@@ -154,39 +155,45 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       paintWater(ctx, input, glass, wave, dirty);
     };
 
-    let frame = 0;
-    let running = false;
-    const onFrame = (now: number) => {
-      phase.tick(now);
-      shownLevel = levelOf(now);
-      paint();
-      mirror();
-      frame = requestAnimationFrame(onFrame);
+    // At rest the waves are drawn on the frame clock's ticks, in the mascot's frames; a level
+    // move on every frame, and the frame after it ends, so the fall stays smooth.
+    let moving = false;
+    const drinking = () => controller?.isDrinking ?? false;
+    const client: FrameClient = {
+      frame: (now) => {
+        phase.tick(now);
+        shownLevel = levelOf(now);
+        moving = drinking();
+        paint();
+        mirror();
+      },
+      everyFrame: () => moving || drinking(),
     };
+    let frames: FrameHandle | undefined;
     // No frames while the cup cannot be seen. The phase and the level follow the clock, so
     // the first frame on return, drawn whole before the screen shows, is the moment's.
     loop.current = (on: boolean) => {
-      if (on === running) return;
-      running = on;
-      cancelAnimationFrame(frame);
+      if (on === Boolean(frames)) return;
+      frames?.remove();
+      frames = undefined;
       if (!on) return;
       shownLevel = levelOf();
       mirror();
       lastRows = undefined;
-      frame = requestAnimationFrame(onFrame);
+      frames = frameClock.add(client);
     };
     paint();
     mirror();
-    running = shownNow.current;
-    if (running) frame = requestAnimationFrame(onFrame);
+    if (shownNow.current) frames = frameClock.add(client);
 
     const listener = () => {
       shownLevel = levelOf();
       mirror();
+      frames?.soon();
     };
     controller?.addListener(listener);
     return () => {
-      cancelAnimationFrame(frame);
+      frames?.remove();
       loop.current = undefined;
       stopCover();
       controller?.removeListener(listener);

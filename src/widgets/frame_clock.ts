@@ -1,0 +1,139 @@
+/** What moves by itself on a screen, drawn by the shared frame clock. */
+export interface FrameClient {
+  /** Draws the moment `now`: the frame's timestamp, ms on the performance clock. */
+  frame(now: number): void;
+  /** True while the client needs every display frame, not only the clock's ticks. */
+  everyFrame?(): boolean;
+}
+
+export interface FrameHandle {
+  /** Asks for a call on the next frame, tick or not: something changed. */
+  soon(): void;
+  remove(): void;
+}
+
+/** The rate of the clock's ticks: the mascot's own frame rate. */
+export const tickHz = 30;
+
+/**
+ * One requestAnimationFrame loop for whatever moves on its own. It ticks on every second
+ * display frame (about 30 Hz) and between ticks asks the browser for no frame at all: a
+ * frame the browser prepares costs time even when its callback does nothing. A client gets
+ * the next frame after it joins or asks `soon`, then every tick, or every frame while it
+ * says it needs them. Ticks fall on whole display frames counted by timestamp, from a frame
+ * whose number is a multiple of the frames per tick, so a clock that moves in fixed frames
+ * (a test's) ticks at the same instants however often the loop stopped.
+ */
+export class FrameClock {
+  private readonly clients = new Map<FrameClient, { fresh: boolean }>();
+  /** One display frame, ms: learned from two frames in a row. */
+  private frameMs = 1000 / 60;
+  private learned = false;
+  private lastFrame: number | undefined;
+  private lastTick: number | undefined;
+  private raf = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the timer between ticks asked for the frame under way (performance clock). */
+  private wokenAt: number | undefined;
+  /**
+   * Whether the browser runs a frame asked for between frames at once, stamped with the
+   * frame that began last (as Chromium does when it has drawn nothing lately), rather than
+   * at the next display frame. Such a browser is woken a tick after the last tick ran;
+   * another halfway through the frame before the next tick. Learned from woken frames.
+   */
+  private servesAtOnce = false;
+
+  add(client: FrameClient): FrameHandle {
+    this.clients.set(client, { fresh: true });
+    this.wake();
+    return {
+      soon: () => {
+        const entry = this.clients.get(client);
+        if (!entry) return;
+        entry.fresh = true;
+        this.wake();
+      },
+      remove: () => {
+        if (!this.clients.delete(client) || this.clients.size > 0) return;
+        cancelAnimationFrame(this.raf);
+        clearTimeout(this.timer);
+        this.raf = 0;
+        this.timer = undefined;
+        this.wokenAt = undefined;
+        this.lastFrame = undefined;
+        this.lastTick = undefined;
+      },
+    };
+  }
+
+  private get framesPerTick(): number {
+    return Math.max(1, Math.round(1000 / tickHz / this.frameMs));
+  }
+
+  /** A frame as soon as the browser makes one, unless one is already asked for. */
+  private wake(): void {
+    if (this.raf) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.raf = requestAnimationFrame(this.onFrame);
+  }
+
+  private isTick(now: number): boolean {
+    const per = this.framesPerTick;
+    if (this.lastTick === undefined)
+      return this.learned && Math.round(now / this.frameMs) % per === 0;
+    return Math.round((now - this.lastTick) / this.frameMs) >= per;
+  }
+
+  private readonly onFrame = (now: number) => {
+    const started = performance.now();
+    this.raf = 0;
+    const wokenAt = this.wokenAt;
+    this.wokenAt = undefined;
+    if (this.lastFrame !== undefined) {
+      const gap = now - this.lastFrame;
+      // The first gap is two frames in a row (nothing skips before the first tick).
+      if (gap > 0 && (!this.learned || gap < this.frameMs * 1.5)) {
+        this.frameMs = gap;
+        this.learned = true;
+      }
+    }
+    this.lastFrame = now;
+    const per = this.framesPerTick;
+    if (wokenAt !== undefined) this.servesAtOnce = started - wokenAt < this.frameMs / 4;
+    // A woken frame is the tick it was woken for, whatever its stamp; one run at once
+    // draws the moment it runs, not the stale stamp, so the motion keeps an even pace.
+    const tick = wokenAt !== undefined || this.isTick(now);
+    if (tick) this.lastTick = now;
+    const at = wokenAt !== undefined && this.servesAtOnce ? started : now;
+    let eager = false;
+    for (const [client, entry] of [...this.clients]) {
+      if (!this.clients.has(client)) continue;
+      if (tick || entry.fresh || client.everyFrame?.()) {
+        entry.fresh = false;
+        client.frame(at);
+      }
+      eager ||= entry.fresh || (client.everyFrame?.() ?? false);
+    }
+    if (this.clients.size === 0 || this.raf) return;
+    const nextIsTick = this.lastTick === undefined || this.isTick(now + this.frameMs);
+    if (eager || nextIsTick) {
+      this.raf = requestAnimationFrame(this.onFrame);
+      return;
+    }
+    const wakeAt = this.servesAtOnce
+      ? started + per * this.frameMs
+      : now + (per - 0.5) * this.frameMs;
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        this.wake();
+        this.wokenAt = performance.now();
+      },
+      Math.max(0, wakeAt - performance.now()),
+    );
+  };
+}
+
+/** The app's one frame clock: the water cup's waves and the mascot tick together on it. */
+export const frameClock = new FrameClock();
