@@ -6,6 +6,7 @@ import { screenUtil } from './screen_util';
 import { ScreenUtilInit } from './screen_util_init';
 
 const design = { width: 750, height: 1624 };
+const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 afterEach(() => {
   screenUtil().resetForTest();
@@ -27,8 +28,8 @@ describe('ScreenUtilInit', () => {
     const container = document.createElement('div');
     const root = createRoot(container);
     // Outside act: React schedules as in the app, and flushSync returns after the commit.
-    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const previous = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       flushSync(() => root.render(<ScreenUtilInit designSize={design} builder={builder} />));
       expect(screenUtil().designSize).toEqual(design);
@@ -36,7 +37,7 @@ describe('ScreenUtilInit', () => {
       await waitFor(() => expect(container.textContent).toBe('app'));
       expect(built[0]).toBeCloseTo(375, 5);
     } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+      env.IS_REACT_ACT_ENVIRONMENT = previous;
       await act(async () => root.unmount());
     }
   });
