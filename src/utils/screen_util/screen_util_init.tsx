@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type Size, screenUtil } from './screen_util';
 
 interface Props {
@@ -6,11 +6,7 @@ interface Props {
   builder: () => ReactNode;
 }
 
-/**
- * Fixes the design units at the first layout with a width, then builds the app. The build
- * is a transition: rendered in slices in tasks of its own, not in the measuring commit's
- * task, so the whole first screen is not one long task.
- */
+/** Fixes the design units at the first layout with a width, then builds the app. */
 export function ScreenUtilInit({ designSize, builder }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(() => screenUtil().designSize !== undefined);
@@ -25,7 +21,7 @@ export function ScreenUtilInit({ designSize, builder }: Props) {
       root.setProperty('--w', `${screenUtil().getWidth(1)}px`);
       root.setProperty('--h', `${screenUtil().getHeight(1)}px`);
       root.setProperty('--sp', `${screenUtil().getSp(1)}px`);
-      startTransition(() => setReady(true));
+      setReady(true);
       return true;
     };
     if (measure()) return;
