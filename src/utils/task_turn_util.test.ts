@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { inNextTask } from './next_task_util';
 import { inTurn } from './task_turn_util';
 
 /** Queues a task (a message) that notes `name` when it runs. */
 function task(log: string[], name: string): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+  return new Promise((resolve) =>
+    inNextTask(() => {
       log.push(name);
       resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
+    }),
+  );
 }
 
 /** Takes a turn per name, all in the task now running, noting each turn and its work. */

@@ -1,20 +1,13 @@
+import { inNextTask } from './next_task_util';
+
 // The last turn handed out, while turns wait; none once all have been taken.
 let last: Promise<void> | undefined;
 let waiting = 0;
 // Whether a turn was taken in the task now running (cleared by the next task).
 let takenInThisTask = false;
 
-/** Resolves at the start of a task of its own (a message, not a timer: fake clocks leave it). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+/** Resolves at the start of a task of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
 
 function take(): void {
   if (takenInThisTask) return;

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { inNextTask } from '@/utils/next_task_util';
 import { useNextTaskReveal } from './use_next_task_reveal';
 
 function Staged() {
@@ -17,15 +18,7 @@ function Staged() {
 const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 /** Resolves after a task queued now has run. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 
 describe('useNextTaskReveal', () => {
   it('leaves the parts around out of the first commit and adds them in a task after it', async () => {
