@@ -51,9 +51,14 @@ export async function openToday(browser, url, { before } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
   await page.locator('[data-testid="cup-area"] canvas[data-level]').waitFor({ timeout: 60000 });
-  // The mascot's animation is drawn once its player and picture have arrived.
-  await page.getByRole('button', { name: '小精灵' }).locator('svg, canvas').first().waitFor();
-  await page.getByRole('tab', { name: '我的' }).waitFor();
+  // The mascot's animation is drawn once its player and picture have arrived. Plain
+  // selectors: a role and name query is itself a long task at the slowdown, on the page's
+  // main thread, and the statistics figure would count it.
+  await page
+    .locator('[data-testid="fairy-figure"] svg, [data-testid="fairy-figure"] canvas')
+    .first()
+    .waitFor();
+  await page.locator('[data-testid="bottom-bar"] [role="tab"]', { hasText: '我的' }).waitFor();
   await page.waitForLoadState('networkidle');
   return { context, page, cdp };
 }

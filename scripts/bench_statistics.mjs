@@ -14,6 +14,10 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+// Plain selectors: a role and name query is a long task of its own at the slowdown.
+const tab = (page, name) =>
+  page.locator('[data-testid="bottom-bar"] [role="tab"]', { hasText: name });
+
 /** Taps 统计 and resolves with the tap's time and the first frame that shows the curve. */
 async function tapStatistics(page) {
   await page.evaluate(() => {
@@ -33,7 +37,7 @@ async function tapStatistics(page) {
       { capture: true, once: true },
     );
   });
-  await page.getByRole('tab', { name: '统计' }).click();
+  await tab(page, '统计').click();
   await page.waitForFunction(() => window.__chartAt !== undefined, null, { timeout: 60000 });
   return page.evaluate(() => ({ tap: window.__tapAt, chart: window.__chartAt }));
 }
@@ -50,7 +54,7 @@ async function oneRun(browser, url) {
     const first = await tapStatistics(page);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
-    await page.getByRole('tab', { name: '首页' }).click();
+    await tab(page, '首页').click();
     await page.waitForTimeout(1500);
     const later = await tapStatistics(page);
     // The later tap reloads the three periods: their answers are part of its cost.

@@ -17,6 +17,7 @@ import { HomeSheets } from '@/widgets/home/home_sheets';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';
 import { showRemindSetting } from '@/widgets/remind/show_remind_setting';
 import { Toast } from '@/widgets/toast';
+import { useNextTaskReveal } from '@/widgets/use_next_task_reveal';
 
 /** Tracking of one cup position of the drink menu. */
 export interface ModuleInfo {
@@ -61,6 +62,8 @@ function onCupTap(position: number, cup: CupInfo): void {
 /** The Today screen: the water cup over the time-of-day scene, and the drink menu. */
 export function HomePage() {
   const drink = useWatch(drinkProvider);
+  // The cup and its scene first; the menu, the buttons and the mascot a task later.
+  const around = useNextTaskReveal();
 
   useEffect(() => {
     if (loadedOnce) return;
@@ -118,84 +121,93 @@ export function HomePage() {
               }}
             />
           )}
-          <div
-            data-testid="drink-menu"
-            style={{
-              position: 'absolute',
-              left: w(20),
-              right: w(20),
-              bottom: w(140),
-              display: 'flex',
-              alignItems: 'flex-start',
-              justifyContent: 'space-evenly',
-            }}
-          >
-            <BottomMenuItemWidget
-              icon="assets/images/home/icon_drink.png"
-              label="喝一杯"
-              blur={false}
-              testId="menu-drink"
-              onTap={() => void HomeSheets.drink()}
-              modulePart="141_lmapp_drinkhome_00001"
-              moduleOri="喝一杯"
-              alternate={menu('喝一杯')}
-            />
-            <div style={{ width: w(440), display: 'flex', justifyContent: 'space-evenly' }}>
-              {cups.map((cup, i) => {
-                const info = moduleInfos[i] as ModuleInfo;
-                return (
-                  <BottomMenuItemWidget
-                    key={cup.id ?? i}
-                    icon={cup.images ?? ''}
-                    label={`${cup.volume ?? 0}ml`}
-                    blur
-                    testId={`cup-${i + 1}`}
-                    onTap={() => onCupTap(i + 1, cup)}
-                    modulePart={info.modulePart}
-                    moduleOri={info.moduleOri}
-                    alternate={info.alternate}
-                  />
-                );
-              })}
-            </div>
-            <BottomMenuItemWidget
-              icon="assets/images/home/icon_cup.png"
-              label="换杯子"
-              blur={false}
-              testId="menu-cups"
-              onTap={() => void HomeSheets.cups()}
-              modulePart="141_lmapp_drinkhome_00006"
-              moduleOri="换水杯"
-              alternate={menu('换水杯')}
-            />
-          </div>
-          <div style={{ position: 'absolute', top: dph(620, 442), right: w(64) }}>
-            <BottomMenuItemWidget
-              icon="assets/images/home/icon_notify.png"
-              blur
-              testId="menu-remind"
-              onTap={() => void showRemindSetting()}
-              modulePart="141_lmapp_drinkhome_00008"
-              moduleOri="提醒设置按钮（首页）"
-              alternate={menu('提醒设置', '饮水')}
-            />
-          </div>
-          <div style={{ position: 'absolute', top: dph(778, 600), right: w(64) }}>
-            <BottomMenuItemWidget
-              icon="assets/images/home/icon_record.png"
-              blur
-              testId="menu-records"
-              onTap={() => void HomeSheets.records()}
-              modulePart="141_lmapp_drinkhome_00010"
-              moduleOri="喝水记录按钮"
-              alternate={menu('喝水记录', '饮水')}
-            />
-          </div>
-          <div style={{ position: 'absolute', left: dpw(60, 40), top: dph(143, 82) }}>
-            <FairyTipsWidget />
-          </div>
+          {around && <TodayControls cups={cups} />}
         </div>
       </Exposure>
     </KeepAliveWidget>
+  );
+}
+
+/** What sits around the cup: the drink menu, the bell and records buttons, the mascot. */
+function TodayControls({ cups }: { cups: CupInfo[] }) {
+  return (
+    <>
+      <div
+        data-testid="drink-menu"
+        style={{
+          position: 'absolute',
+          left: w(20),
+          right: w(20),
+          bottom: w(140),
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <BottomMenuItemWidget
+          icon="assets/images/home/icon_drink.png"
+          label="喝一杯"
+          blur={false}
+          testId="menu-drink"
+          onTap={() => void HomeSheets.drink()}
+          modulePart="141_lmapp_drinkhome_00001"
+          moduleOri="喝一杯"
+          alternate={menu('喝一杯')}
+        />
+        <div style={{ width: w(440), display: 'flex', justifyContent: 'space-evenly' }}>
+          {cups.map((cup, i) => {
+            const info = moduleInfos[i] as ModuleInfo;
+            return (
+              <BottomMenuItemWidget
+                key={cup.id ?? i}
+                icon={cup.images ?? ''}
+                label={`${cup.volume ?? 0}ml`}
+                blur
+                testId={`cup-${i + 1}`}
+                onTap={() => onCupTap(i + 1, cup)}
+                modulePart={info.modulePart}
+                moduleOri={info.moduleOri}
+                alternate={info.alternate}
+              />
+            );
+          })}
+        </div>
+        <BottomMenuItemWidget
+          icon="assets/images/home/icon_cup.png"
+          label="换杯子"
+          blur={false}
+          testId="menu-cups"
+          onTap={() => void HomeSheets.cups()}
+          modulePart="141_lmapp_drinkhome_00006"
+          moduleOri="换水杯"
+          alternate={menu('换水杯')}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: dph(620, 442), right: w(64) }}>
+        <BottomMenuItemWidget
+          icon="assets/images/home/icon_notify.png"
+          blur
+          testId="menu-remind"
+          onTap={() => void showRemindSetting()}
+          modulePart="141_lmapp_drinkhome_00008"
+          moduleOri="提醒设置按钮（首页）"
+          alternate={menu('提醒设置', '饮水')}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: dph(778, 600), right: w(64) }}>
+        <BottomMenuItemWidget
+          icon="assets/images/home/icon_record.png"
+          blur
+          testId="menu-records"
+          onTap={() => void HomeSheets.records()}
+          modulePart="141_lmapp_drinkhome_00010"
+          moduleOri="喝水记录按钮"
+          alternate={menu('喝水记录', '饮水')}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: dpw(60, 40), top: dph(143, 82) }}>
+        <FairyTipsWidget />
+      </div>
+    </>
   );
 }

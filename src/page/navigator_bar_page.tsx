@@ -10,6 +10,7 @@ import { onTestReset } from '@/utils/test_reset_util';
 import { BottomNavigationBarWidget } from '@/widgets/bottom_navigation_bar_widget';
 import { LazyTabWidget } from '@/widgets/lazy_tab_widget';
 import { RotationLoading } from '@/widgets/rotation_loading_widget';
+import { useNextTaskReveal } from '@/widgets/use_next_task_reveal';
 import { TabShownContext } from '@/widgets/use_screen_shown';
 import { HomePage } from './home_page';
 
@@ -90,6 +91,8 @@ function tabFailed(retry: () => void) {
 export function NavigatorBarPage() {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  // The tab bar comes a task after the first tab's first picture.
+  const barShown = useNextTaskReveal();
   const pages = useRef([
     <HomePage key="home" />,
     <StatisticsTab key="statistics" />,
@@ -145,7 +148,7 @@ export function NavigatorBarPage() {
             </div>
           ) : null,
         )}
-        <BottomNavigationBarWidget onChanged={onTabChanged} />
+        {barShown && <BottomNavigationBarWidget onChanged={onTabChanged} />}
       </div>
     </div>
   );

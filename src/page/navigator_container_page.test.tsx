@@ -1,3 +1,4 @@
+import { faults } from '@mock/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchState } from '@/constant/constant';
 import { ref } from '@/provider/provider_container';
@@ -111,6 +112,8 @@ describe('the requests after the first frame', () => {
   it('a formal flag without a token: no sign-in, no statistics, the login state kept', async () => {
     await freshApp({ sp_formal: 1 });
     ref.write(loginStateProvider, true);
+    // A plain refusal of the token-less user information: no login end signs anyone in.
+    faults.arm({ kind: 'code', code: 1 }, '/v1/mine/info');
     await afterLayout();
     expect(lines()).toEqual([
       'GET /v1/mine/config-message',

@@ -13,6 +13,7 @@ import {
   type FakeNavigator,
   freshApp,
   recordRequests,
+  requestsSent,
   settle,
 } from '@/test/account_fixture';
 import { spUtil } from '@/utils/sp_util';
@@ -47,6 +48,7 @@ beforeAll(configureClient);
 beforeEach(async () => {
   navigator = await freshApp();
   await auth().visitorLogin();
+  await requestsSent();
   authControls.log.length = 0;
 });
 
@@ -269,7 +271,7 @@ describe('logout', () => {
   beforeEach(async () => {
     await auth().auditAccountLogin(userName, password);
     await vi.waitFor(() => expect(ref.read(loginStateProvider)).toBe(true));
-    await settle();
+    await requestsSent();
   });
 
   it('signs in a new visitor without the old token, then reloads in order', async () => {

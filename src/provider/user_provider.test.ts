@@ -2,7 +2,7 @@ import { faults } from '@mock/core';
 import { userControls } from '@mock/handlers/user';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@/services/api/auth_service';
-import { configureClient, freshApp, recordRequests } from '@/test/account_fixture';
+import { configureClient, freshApp, recordRequests, requestsSent } from '@/test/account_fixture';
 import { Toast } from '@/widgets/toast';
 import { ref } from './provider_container';
 import { drinkProvider, statisticsProvider, userProvider } from './providers';
@@ -13,6 +13,7 @@ beforeAll(configureClient);
 beforeEach(async () => {
   await freshApp();
   await new AuthService().visitorLogin();
+  await requestsSent();
 });
 
 describe('profile change', () => {

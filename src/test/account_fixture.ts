@@ -11,6 +11,7 @@ import { httpService } from '@/services/net/http_service';
 import { deviceUtil } from '@/utils/device_util';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { spUtil } from '@/utils/sp_util';
+import { turnsTaken } from '@/utils/task_turn_util';
 import { resetToastsForTest } from '@/widgets/toast';
 
 /** A navigator that records what it was asked and keeps the route record as the real one does. */
@@ -67,6 +68,8 @@ export async function freshApp(
   prefs: Record<string, string | number> = {},
 ): Promise<FakeNavigator> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // Requests an earlier test left waiting for their turn go out before this one starts.
+  await turnsTaken();
   localStorage.clear();
   spUtil().resetForTest();
   await spUtil().init();
@@ -95,3 +98,9 @@ export function recordRequests(): { line: string; token: string | null; body?: u
 
 /** Lets every pending answer and its follow-ups run. */
 export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+/** Lets every request made so far go out (each waits for a task of its own), then settles. */
+export async function requestsSent(): Promise<void> {
+  await turnsTaken();
+  await settle();
+}

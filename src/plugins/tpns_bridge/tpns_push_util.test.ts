@@ -51,16 +51,14 @@ describe('a registered token', () => {
     const token = spUtil().getString('sp_token');
     await TpnsPushUtil.registerPush();
     tpnsHooks.playToken('tpns-0001');
-    await settle();
+    await vi.waitFor(() => expect(bindings()).toEqual(['tpns-0001']));
     expect(spUtil().getString('device_push_id_key')).toBe('tpns-0001');
-    expect(bindings()).toEqual(['tpns-0001']);
     const bind = authControls.log.find((l) => l.path === '/user/update-pushid');
     expect(bind?.token).toBe(token);
     expect(printed(vi.mocked(console.log))).toContain('信鸽上报服务器token = tpns-0001');
 
     await new AuthService().visitorLogin();
-    await settle();
-    expect(bindings()).toEqual(['tpns-0001', 'tpns-0001']);
+    await vi.waitFor(() => expect(bindings()).toEqual(['tpns-0001', 'tpns-0001']));
   });
 
   it.each([
@@ -75,8 +73,7 @@ describe('a registered token', () => {
     expect(bindings()).toEqual([]);
 
     await new AuthService().visitorLogin();
-    await settle();
-    expect(bindings()).toEqual(['tpns-0002']);
+    await vi.waitFor(() => expect(bindings()).toEqual(['tpns-0002']));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { bytesToBase64 } from '@/utils/base64_util';
 import { tempDirectory, withFileSystem } from '@/utils/file_util';
 import { loadOnce } from '@/utils/load_once_util';
+import { inTurn } from '@/utils/task_turn_util';
 import { loadAxios } from './axios_loader';
 import type { HttpInterceptor } from './http_interceptor';
 import type { LogInterceptor } from './log_interceptor';
@@ -95,6 +96,17 @@ export class HttpService {
   }
 
   /**
+   * The client for a request made now, in a task of the request's own: start-up makes many
+   * requests at once, and sending them all in one task would block the screen for long.
+   * They still go out in the order they were made.
+   */
+  private async clientInTurn(): Promise<AxiosInstance> {
+    const client = await this.getClient();
+    await inTurn();
+    return client;
+  }
+
+  /**
    * GET with query parameters; resolves with the envelope whatever its code.
    * `withoutSignIn`: the request needs no token and never waits for a sign-in.
    */
@@ -103,7 +115,7 @@ export class HttpService {
     params?: Params,
     { withoutSignIn = false }: { withoutSignIn?: boolean } = {},
   ): Promise<ResponseModel> {
-    const client = await this.getClient();
+    const client = await this.clientInTurn();
     return (await client.get(path, {
       params,
       rawData: false,
@@ -113,7 +125,7 @@ export class HttpService {
 
   /** POST with a JSON body (none when `params` is undefined). */
   async post(path: string, params?: unknown): Promise<ResponseModel> {
-    const client = await this.getClient();
+    const client = await this.clientInTurn();
     return (await client.post(path, params, { rawData: false })) as unknown as ResponseModel;
   }
 
@@ -128,7 +140,7 @@ export class HttpService {
     onProgress?: ProgressCallback,
     options: { timeout?: number } = {},
   ): Promise<AxiosResponse> {
-    const client = await this.getClient();
+    const client = await this.clientInTurn();
     const response = await client.get<ArrayBuffer>(url, {
       rawData: true,
       responseType: 'arraybuffer',
