@@ -39,6 +39,43 @@ async function openToday(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
+/**
+ * The share of pixels at which two screenshots of the cup differ by more than a trace. Which
+ * display frame a tick of the frame clock lands on may shift by one on a busy machine (under
+ * 0.2 % of the cup apart); a wave loop that lost the time it was hidden is over 1.5 % apart.
+ */
+function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (src: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${src}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const ctx = c.getContext('2d');
+        if (!ctx) throw new Error('no 2d context');
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      const [p, q] = [await load(x), await load(y)];
+      if (p.length !== q.length) return 1;
+      let apart = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        for (let k = 0; k < 4; k++) {
+          if (Math.abs((p[i + k] ?? 0) - (q[i + k] ?? 0)) > 24) {
+            apart++;
+            break;
+          }
+        }
+      }
+      return apart / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
 test('the cup and the mascot stand still behind 统计, and the waves show the moment on return', async ({
   page,
 }) => {
@@ -62,7 +99,7 @@ test('the cup and the mascot stand still behind 统计, and the waves show the m
   // second 16 ms frame). A loop that had stopped its clock while hidden would be the time it
   // was hidden behind here.
   await page.clock.runFor(12_000 - 100 - 2650 - 16);
-  expect(await cup(page).screenshot()).toEqual(before);
+  expect(await pixelsApart(page, await cup(page).screenshot(), before)).toBeLessThan(0.006);
 });
 
 test('a drink whose level move ends behind 统计 shows its new level on return', async ({
@@ -88,7 +125,7 @@ test('a drink whose level move ends behind 统计 shows its new level on return'
   const back = await cup(page).screenshot();
   // Eight wave loops on, at rest, on the same tick of the frame clock: the same picture.
   await page.clock.runFor(12_000);
-  expect(await cup(page).screenshot()).toEqual(back);
+  expect(await pixelsApart(page, await cup(page).screenshot(), back)).toBeLessThan(0.006);
 });
 
 test('a blurred sheet over the cup blurs a still picture of it, and the waves move again once it closes', async ({
