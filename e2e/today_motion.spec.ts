@@ -46,7 +46,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click(
  */
 function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
-    async ([x, y]) => {
+    async ({ x, y }) => {
       const load = async (src: string) => {
         const img = new Image();
         img.src = `data:image/png;base64,${src}`;
@@ -72,7 +72,7 @@ function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
       }
       return apart / (p.length / 4);
     },
-    [a.toString('base64'), b.toString('base64')],
+    { x: a.toString('base64'), y: b.toString('base64') },
   );
 }
 
