@@ -20,7 +20,7 @@ import type { NavigatorObserver } from './navigator_types';
 import { animateProgress, durationOf, layerStyle } from './route_animation';
 import { RouteContext, type RouteScope } from './route_context';
 import { appRouter, RouterName } from './routers';
-import { useSheetDrag } from './sheet_drag';
+import { useSheetDrag } from './use_sheet_drag';
 
 /** Flutter's default modal barrier: black at 54 %. */
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
