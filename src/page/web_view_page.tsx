@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
+import { jsBridgeProvider } from '@/provider/js_bridge_provider';
 import { ref } from '@/provider/provider_container';
-import { jsBridgeProvider } from '@/provider/providers';
 import type { WebPageArgs } from '@/router/route_args';
 import { isWebAddress } from '@/utils/js_bridge';
 import { sp, w } from '@/utils/screen_util/screen_util';

@@ -1,5 +1,4 @@
 import { RequestInterceptor } from '@/services/net/request_interceptor';
-import { JSBridge } from '@/utils/js_bridge';
 import { AboutUsProvider } from './about_us_provider';
 import { AuthProvider } from './auth_provider';
 import { ConfigProvider } from './config_provider';
@@ -14,6 +13,8 @@ import { UserProvider } from './user_provider';
 // Every app-wide provider. Values are created on their first read and live for the run,
 // except the two marked autoDispose, which reset when no screen watches them. A holder
 // that reads another is handed that provider here, so no holder imports this registry.
+// The web pages' bridge has its own module (`js_bridge_provider.ts`), so its code comes
+// with the web page rather than with the first download.
 
 export {
   loginStateProvider,
@@ -56,9 +57,4 @@ export const stateDemoProvider = changeNotifierProvider(() => new StateDemoProvi
 export const requestInterceptorProvider = valueProvider(
   (ref) => new RequestInterceptor(ref, { authProvider }),
   { name: 'requestInterceptorProvider' },
-);
-
-export const jsBridgeProvider = valueProvider(
-  (ref) => new JSBridge(ref, { authProvider, userProvider }),
-  { name: 'jsBridgeProvider' },
 );
