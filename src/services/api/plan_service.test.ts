@@ -105,4 +105,17 @@ describe('PlanService.getBodyData', () => {
     expect(await new PlanService().getBodyData()).toBeUndefined();
     expect(printed().some((l) => l.startsWith('获取身体数据失败：'))).toBe(true);
   });
+
+  it('fails a load whose model cannot be downloaded (printed); the next one downloads it', async () => {
+    await new PlanService().getDrinkSuggest(false, false, answers);
+    vi.resetModules();
+    vi.doMock('@/model/make_plan_model', () => {
+      throw new Error('offline');
+    });
+    const service = new (await import('./plan_service')).PlanService(httpService());
+    expect(await service.getBodyData()).toBeUndefined();
+    expect(printed().some((l) => l.startsWith('获取身体数据失败：'))).toBe(true);
+    vi.doUnmock('@/model/make_plan_model');
+    expect(await service.getBodyData()).toEqual(answers);
+  });
 });

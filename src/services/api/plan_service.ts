@@ -1,6 +1,11 @@
-import { MakePlanModel } from '@/model/make_plan_model';
+import type { MakePlanModel } from '@/model/make_plan_model';
 import { type HttpService, httpService } from '@/services/net/http_service';
 import type { ResponseModel } from '@/services/net/response_model';
+import { loadOnce } from '@/utils/load_once_util';
+
+// No first view shows the plan: its model downloads with the first request, beside it,
+// rather than with the first download. A failed download is forgotten.
+const loadModel = loadOnce(() => import('@/model/make_plan_model'));
 
 /** The user's stored body data and the plan wizard's drink suggestion. */
 export class PlanService {
@@ -9,9 +14,12 @@ export class PlanService {
   /** The stored plan answers; undefined on a non-zero code or a failure. */
   async getBodyData(): Promise<MakePlanModel | undefined> {
     try {
-      const res = await this.http.get('/api/quillo/app/user/bodydata');
+      const [res, model] = await Promise.all([
+        this.http.get('/api/quillo/app/user/bodydata'),
+        loadModel(),
+      ]);
       if (res.code !== 0) return undefined;
-      return MakePlanModel.fromJson(res.data);
+      return model.MakePlanModel.fromJson(res.data);
     } catch (e) {
       console.log(`获取身体数据失败：${e}`);
       return undefined;

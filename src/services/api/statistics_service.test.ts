@@ -48,3 +48,18 @@ describe('StatisticsService.getStatisticsData', () => {
     expect(printed().some((l) => l.startsWith('获取统计数据失败: '))).toBe(true);
   });
 });
+
+describe("the statistics model's download", () => {
+  it('fails a load it cannot make (printed), and the next load downloads it again', async () => {
+    vi.resetModules();
+    vi.doMock('@/model/statistics_data_model', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./statistics_service');
+    const service = new fresh.StatisticsService(httpService());
+    expect(await service.getStatisticsData(StatisticsType.TODAY)).toBeUndefined();
+    expect(printed().some((l) => l.startsWith('获取统计数据失败: '))).toBe(true);
+    vi.doUnmock('@/model/statistics_data_model');
+    expect((await service.getStatisticsData(StatisticsType.TODAY))?.totalDays).toBeGreaterThan(0);
+  });
+});
