@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { afterStartUp } from '@/utils/after_start_up';
 import { assetUrl } from '@/utils/asset_util';
 import { type FrameClient, type FrameHandle, frameClock } from '@/widgets/frame_clock';
+import { cachedFrames } from '@/widgets/lottie_frame_cache';
 
 interface Props {
   /** Asset path of the animation, e.g. "assets/json/home.json". */
@@ -49,12 +50,16 @@ interface Animation extends Player {
  * shown is the one due at the tick's timestamp, counted from the first tick of a run and
  * without the time it was paused.
  */
-function clockPlayer(anim: Animation, loop: boolean, completed: () => void): Player {
+function clockPlayer(
+  anim: Animation,
+  loop: boolean,
+  completed: () => void,
+  show: (frame: number) => void,
+): Player {
   let frames: FrameHandle | undefined;
   /** Where the run stands, in frames, and the timestamp its first frame was due. */
   let at = 0;
   let start: number | undefined;
-  const show = (frame: number) => anim.goToAndStop(frame, true);
   const stop = () => {
     frames?.remove();
     frames = undefined;
@@ -140,7 +145,9 @@ export function LottieWidget({
             animationData: data,
             rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
           });
-          const clocked = clockPlayer(anim, repeat, completed);
+          const draw = (frame: number) => anim.goToAndStop(frame, true);
+          const frames = cachedFrames(box.current, draw);
+          const clocked = clockPlayer(anim, repeat, completed, frames?.show ?? draw);
           if (!pausedNow.current) clocked.play();
           player.current = clocked;
           destroy = () => {
