@@ -179,7 +179,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the enter transition, once per route
   useLayoutEffect(() => {
     paint(progress.current);
-    if (!entry.entered) run(1, () => controller.markEntered(entry));
+    if (!entry.entered) {
+      // The transition's clock starts a frame late: the first frame draws the new route
+      // where it starts, which is the costly one, and the motion then shows every step.
+      const first = requestAnimationFrame(() => run(1, () => controller.markEntered(entry)));
+      cancel.current = () => cancelAnimationFrame(first);
+    }
     return () => cancel.current?.();
   }, []);
 
@@ -255,7 +260,9 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
         ref={barrier}
         data-testid="route-barrier"
         onClick={() => controller.dismiss(entry)}
-        style={{ position: 'absolute', inset: 0, background: barrierColor }}
+        // Its own layer, as the panel's: a frame of the transition then moves and fades
+        // layers, and paints nothing again.
+        style={{ position: 'absolute', inset: 0, background: barrierColor, willChange: 'opacity' }}
       />
       <div
         style={{
@@ -279,6 +286,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
             outline: 'none',
             maxHeight: '100%',
             touchAction: isSheet ? 'pan-x' : undefined,
+            willChange: isSheet ? 'transform' : 'opacity',
           }}
         >
           {content}
