@@ -20,6 +20,39 @@ async function traceRuns(page, cdp) {
   };
 }
 
+/**
+ * Notes in the page, on every animation frame until `sheetFps` reads them, when the sheet's
+ * panel stands somewhere new: the frames of its slide. Only while a slide is measured.
+ */
+function watchSheet(page) {
+  return page.evaluate(() => {
+    const seen = [];
+    window.__sheetFrames = seen;
+    let last = '';
+    const look = (t) => {
+      const panel = document.querySelector('[data-testid="sheet-panel"]');
+      const now = panel ? panel.style.transform : '';
+      if (now !== last) seen.push(t);
+      last = now;
+      if (window.__sheetFrames === seen) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * Frames per second over the slide `watchSheet` saw, from its first step (the first entry
+ * is where the panel stood before it moved); stops the watching.
+ */
+function sheetFps(page) {
+  return page.evaluate(() => {
+    const seen = (window.__sheetFrames ?? []).slice(1);
+    window.__sheetFrames = undefined;
+    const span = (seen.at(-1) ?? 0) - (seen[0] ?? 0);
+    return span > 0 ? ((seen.length - 1) * 1000) / span : 0;
+  });
+}
+
 /** The water cup alone, waves and a level run every 1.5 s, as its test page shows it. */
 async function cupPage(browser, url) {
   const context = await phoneContext(browser);
@@ -64,15 +97,37 @@ export async function framesBench({ browser, standinUrl }) {
       text: `${pct(today.overBudget)} (${today.fps.toFixed(0)} fps, ${today.workMean.toFixed(1)} ms a frame)`,
       met: today.overBudget < 0.05,
     });
-    await page.getByRole('button', { name: '喝一杯' }).click();
-    await page.getByTestId('bottom-sheet').waitFor();
+    const slides = [];
+    for (let i = 0; i < runs; i++) {
+      await watchSheet(page);
+      // A finger's tap, as on the phone: no pointer stays over the page to hover.
+      await page.getByRole('button', { name: '喝一杯' }).tap();
+      await page.getByTestId('bottom-sheet').waitFor();
+      await page.waitForTimeout(800);
+      slides.push(await sheetFps(page));
+      if (i === runs - 1) break;
+      await watchSheet(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      slides.push(await sheetFps(page));
+    }
+    const slide = median(slides);
+    rows.push({
+      figure: 'a sheet (喝一杯) sliding in and out over the cup: frames of its slide per second',
+      goal: 'at least 55',
+      value: slide,
+      text: slide.toFixed(1),
+      met: slide >= 55,
+    });
     await page.waitForTimeout(1500);
     const sheet = await traceRuns(page, cdp);
     rows.push({
-      figure: 'a sheet (喝一杯) over the cup: frames drawn per second',
+      figure: 'a sheet (喝一杯) open over the cup: frames drawn per second',
       goal: 'at least 55',
       value: sheet.fps,
-      text: sheet.fps.toFixed(1),
+      // Under the sheet the cup stands still; what moves is the mascot's 30 frames a second.
+      text: `${sheet.fps.toFixed(1)} (${pct(sheet.overBudget)} of frames over 16.7 ms)`,
       met: sheet.fps >= 55,
     });
   } finally {
