@@ -192,6 +192,11 @@ test('the drink sheet refuses less than 20 ml, and closes without a result by th
   await page.getByTestId('menu-drink').click();
   const pill = page.getByTestId('drink-time-pill');
   await expect(pill).toBeVisible();
+  // Measured once the sheet has come to rest: taken while it slides up, the box would put
+  // the press below the pill, on the ruler, which keeps its drags to itself.
+  await expect
+    .poll(() => page.getByTestId('sheet-panel').last().evaluate((el) => el.style.transform))
+    .toBe('translateY(0%)');
   const box = await pill.boundingBox();
   if (!box) throw new Error('no pill');
   await page.mouse.move(box.x + box.width / 2, box.y + 5);

@@ -106,6 +106,8 @@ async function openNicknameEditor(page: Page) {
   const editor = page.getByTestId('page-edit_info_page');
   const field = editor.getByRole('textbox', { name: '昵称' });
   await expect(field).toHaveValue('清泉');
+  // At rest: the page slides in from the right.
+  await expect.poll(async () => Math.round((await editor.boundingBox())?.x ?? -1)).toBe(0);
   return { settings, editor, field };
 }
 
