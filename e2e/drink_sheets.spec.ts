@@ -195,7 +195,12 @@ test('the drink sheet refuses less than 20 ml, and closes without a result by th
   // Measured once the sheet has come to rest: taken while it slides up, the box would put
   // the press below the pill, on the ruler, which keeps its drags to itself.
   await expect
-    .poll(() => page.getByTestId('sheet-panel').last().evaluate((el) => el.style.transform))
+    .poll(() =>
+      page
+        .getByTestId('sheet-panel')
+        .last()
+        .evaluate((el) => el.style.transform),
+    )
     .toBe('translateY(0%)');
   const box = await pill.boundingBox();
   if (!box) throw new Error('no pill');
