@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { clampRow, rowAfterKey, rowAt, rowLook } from './wheel_rows';
+import { clampRow, rowAfterKey, rowAt, rowLook } from '@/widgets/wheel_rows';
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 /** The snapping the wheel scrolls with, off while a mouse drags it. */

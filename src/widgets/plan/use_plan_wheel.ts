@@ -7,19 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-
-/** The item within a wheel of `n` items. */
-const clamp = (i: number, n: number) => Math.min(n - 1, Math.max(0, i));
-
-/** The item under the middle row at a scroll offset. */
-export const itemAt = (scrollTop: number, itemHeight: number, n: number): number =>
-  clamp(Math.round(scrollTop / itemHeight), n);
-
-/** The item an arrow key turns to from `index`, or none for other keys. */
-export function itemAfterKey(key: string, index: number, n: number): number | undefined {
-  const step = key === 'ArrowDown' ? 1 : key === 'ArrowUp' ? -1 : 0;
-  return step === 0 ? undefined : clamp(index + step, n);
-}
+import { clampRow, rowAfterKey, rowAt } from '@/widgets/wheel_rows';
 
 function showsFocus(el: Element): boolean {
   try {
@@ -73,7 +61,7 @@ export function usePlanWheel(input: PlanWheelInput): {
     const settle = () => {
       const l = latest.current;
       if (l.count === 0 || el.clientHeight === 0) return;
-      const i = itemAt(el.scrollTop, l.itemHeight, l.count);
+      const i = rowAt(el.scrollTop, l.itemHeight, l.count);
       if (i !== l.index) l.onChange(i);
     };
     const onScroll = () => {
@@ -101,7 +89,7 @@ export function usePlanWheel(input: PlanWheelInput): {
 
   const pick = (i: number) => {
     const l = latest.current;
-    const next = clamp(i, l.count);
+    const next = clampRow(i, l.count);
     const el = list.current;
     if (el) el.scrollTop = next * l.itemHeight;
     if (next !== l.index) l.onChange(next);
@@ -109,7 +97,7 @@ export function usePlanWheel(input: PlanWheelInput): {
 
   const onKeyDown = (e: KeyboardEvent) => {
     const l = latest.current;
-    const next = itemAfterKey(e.key, l.index, l.count);
+    const next = rowAfterKey(e.key, l.index, l.count);
     if (next === undefined) return;
     e.preventDefault();
     pick(next);

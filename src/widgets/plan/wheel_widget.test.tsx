@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { itemAfterKey, itemAt } from './use_plan_wheel';
 import { WheelWidget } from './wheel_widget';
 
 const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
@@ -11,29 +10,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-
-describe('items', () => {
-  it.each([
-    ['ArrowDown', 3, 4],
-    ['ArrowUp', 3, 2],
-    ['ArrowUp', 0, 0],
-    ['ArrowDown', 11, 11],
-    ['PageDown', 3, undefined],
-    ['Enter', 3, undefined],
-  ])('%s from item %d of 12 goes to %s', (key, index, next) => {
-    expect(itemAfterKey(key, index, 12)).toBe(next);
-  });
-
-  it.each([
-    [0, 0],
-    [5 * 40 + 19, 5],
-    [5 * 40 + 20, 6],
-    [-30, 0],
-    [20 * 40, 11],
-  ])('at scroll offset %d the middle row holds item %d', (top, index) => {
-    expect(itemAt(top, 40, 12)).toBe(index);
-  });
 });
 
 function renderWheel(index: number) {
@@ -65,13 +41,15 @@ describe('the birthday wheel', () => {
     expect(screen.getByRole('option', { name: '10月' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('arrow keys and taps choose; choosing the item it holds reports nothing', () => {
+  it('keys and taps choose; choosing the item it holds reports nothing', () => {
     const { wheel, changes } = renderWheel(0);
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+    fireEvent.keyDown(wheel, { key: 'End' });
+    fireEvent.keyDown(wheel, { key: 'Home' });
     fireEvent.click(screen.getByRole('option', { name: '7月' }));
     fireEvent.click(screen.getByRole('option', { name: '1月' }));
-    expect(changes).toEqual([1, 6]);
+    expect(changes).toEqual([1, 11, 6]);
   });
 
   it('a scroll chooses the item it comes to rest on, once it has paused', () => {
