@@ -53,6 +53,17 @@ describe('afterFirstFrame and afterStartUp', () => {
     await afterFirstFrame();
     expect(frames.asked).toBe(0);
   });
+
+  it('waits for no frame while the page is not shown, as a launch in the background', async () => {
+    const frames = heldFrames();
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const { afterFirstFrame, afterStartUp, rootViewMounted } = await import('./after_start_up');
+    rootViewMounted();
+    await afterFirstFrame();
+    await afterStartUp();
+    expect(frames.asked).toBe(0);
+    hidden.mockRestore();
+  });
 });
 
 describe('work started before the first frame', () => {

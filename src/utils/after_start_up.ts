@@ -10,6 +10,16 @@ let firstFrame: Promise<void> | undefined;
 let startedUp: Promise<void> | undefined;
 if (__TEST_HOOKS__) onTestReset(() => (startedUp = undefined));
 
+/**
+ * Runs `run` in the next frame's callbacks, or in a task of its own at once while the page
+ * is not shown: a hidden page draws no frame, and what waits for one (the first requests)
+ * would wait until the app came to the front.
+ */
+function onNextFrame(run: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(run, 0);
+  else requestAnimationFrame(() => run());
+}
+
 /** Called once the first launch stage is on the page: the next frame is the app's first. */
 export function rootViewMounted(): void {
   viewShown();
@@ -26,7 +36,7 @@ export function afterFirstFrame(): Promise<void> {
     () =>
       new Promise((resolve) => {
         // A frame's callbacks run before its paint; a task queued from them runs after it.
-        requestAnimationFrame(() => {
+        onNextFrame(() => {
           setTimeout(resolve, 0);
         });
       }),
@@ -43,7 +53,7 @@ export function afterStartUp(): Promise<void> {
   startedUp ??= viewUp.then(
     () =>
       new Promise((resolve) => {
-        requestAnimationFrame(() => {
+        onNextFrame(() => {
           if (typeof window.requestIdleCallback === 'function') {
             window.requestIdleCallback(() => resolve(), { timeout: 1000 });
           } else {
