@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchState } from '@/constant/constant';
 import { setupRouters } from '@/router/routers';
 import { deviceUtil } from '@/utils/device_util';
 import { FileUtil } from '@/utils/file_util';
+import { launchState } from '@/utils/launch_state';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { spUtil } from '@/utils/sp_util';
 import { startApp } from './start_app';

@@ -4,7 +4,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { envConfig } from '@/config/env_config';
-import { launchState } from '@/constant/constant';
+import { launchState } from '@/utils/launch_state';
 import '@/plugins/startup_web_parts';
 import { WeChat } from '@/plugins/wechat/wechat_plugin';
 import { setupRouters } from '@/router/routers';

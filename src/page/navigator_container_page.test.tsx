@@ -1,9 +1,9 @@
 import { faults } from '@mock/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchState } from '@/constant/constant';
 import { ref } from '@/provider/provider_container';
 import { loginStateProvider } from '@/provider/providers';
 import { configureClient, freshApp, recordRequests } from '@/test/account_fixture';
+import { launchState } from '@/utils/launch_state';
 import { afterLayout, initialStage, LaunchStage } from './navigator_container_page';
 
 beforeAll(configureClient);

@@ -1,6 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
-import { launchState } from '@/constant/constant';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
 import { ref } from '@/provider/provider_container';
@@ -16,6 +15,7 @@ import { preloadEarlyPages } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
 import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
+import { launchState } from '@/utils/launch_state';
 import { spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
 import { NavigatorBarPage } from './navigator_bar_page';

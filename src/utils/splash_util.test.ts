@@ -3,9 +3,9 @@ import { splashUrl } from '@mock/handlers/config';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchState } from '@/constant/constant';
 import { generateMd5 } from '@/extensions/string_ext';
 import { loadAxios } from '@/services/net/axios_loader';
+import { launchState } from '@/utils/launch_state';
 import { tempDirectory } from './file_util';
 import { SplashUtil } from './splash_util';
 

@@ -1,6 +1,6 @@
-import { launchState } from '@/constant/constant';
 import { ObjectExt } from '@/extensions/object_ext';
 import { httpService } from '@/services/net/http_service';
+import { launchState } from '@/utils/launch_state';
 import { tempDirectory, withFileSystem } from './file_util';
 import { isHttpsUrl } from './url_util';
 

@@ -1,9 +1,9 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchState } from '@/constant/constant';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
 import { tempDirectory } from '@/utils/file_util';
+import { launchState } from '@/utils/launch_state';
 import { recordPoint } from '@/utils/record_point';
 import { screenUtil } from '@/utils/screen_util/screen_util';
 import { sniffImageType } from './splash_picture';

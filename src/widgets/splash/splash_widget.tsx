@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { launchState } from '@/constant/constant';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap, WidgetExtension } from '@/extensions/widget_ext';
+import { launchState } from '@/utils/launch_state';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { useSplashPicture } from './splash_picture';
 
