@@ -5,9 +5,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutUsService } from '@/services/api/about_us_service';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
+import type { SplashCache } from '@/services/splash_util';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { spUtil } from '@/utils/sp_util';
-import type { SplashCache } from '@/utils/splash_util';
 import { AboutUsProvider } from './about_us_provider';
 
 const config = controls.config as typeof configControls;

@@ -1,8 +1,8 @@
 import type { AboutMe, ShareInfo } from '@/model/app_config_model';
 import type { VersionData } from '@/model/version_data_model';
 import { AboutUsService } from '@/services/api/about_us_service';
+import { type SplashCache, splashUtil } from '@/services/splash_util';
 import { spUtil } from '@/utils/sp_util';
-import { type SplashCache, splashUtil } from '@/utils/splash_util';
 import { isHttpsUrl } from '@/utils/url_util';
 import { ChangeNotifier } from './change_notifier';
 

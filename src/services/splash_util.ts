@@ -1,8 +1,8 @@
 import { ObjectExt } from '@/extensions/object_ext';
 import { httpService } from '@/services/net/http_service';
+import { tempDirectory, withFileSystem } from '@/utils/file_util';
 import { launchState } from '@/utils/launch_state';
-import { tempDirectory, withFileSystem } from './file_util';
-import { isHttpsUrl } from './url_util';
+import { isHttpsUrl } from '@/utils/url_util';
 
 const splashDir = 'splash';
 

@@ -5,8 +5,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateMd5 } from '@/extensions/string_ext';
 import { loadAxios } from '@/services/net/axios_loader';
+import { tempDirectory } from '@/utils/file_util';
 import { launchState } from '@/utils/launch_state';
-import { tempDirectory } from './file_util';
 import { SplashUtil } from './splash_util';
 
 const files = async (): Promise<string[]> => {
