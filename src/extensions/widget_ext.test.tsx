@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '@/router/navigator_controller';
 import { RouteContext, type RouteScope } from '@/router/route_context';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { Exposure, OnTap, resetTapThrottleForTest, WidgetExtension } from './widget_ext';
 
 let click: ReturnType<typeof vi.spyOn>;

@@ -11,7 +11,7 @@ import {
   useRef,
 } from 'react';
 import { useRouteScope } from '@/router/route_context';
-import { type Alternate, recordPoint } from '@/utils/record_point';
+import { type Alternate, recordPoint } from '@/transfer/record_point';
 import { onTestReset } from '@/utils/test_reset_util';
 import { ObjectExt } from './object_ext';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { InitMixin } from './init_mixin';
 

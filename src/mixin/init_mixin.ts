@@ -1,5 +1,5 @@
+import { recordPoint } from '@/transfer/record_point';
 import { afterFirstFrame } from '@/utils/after_start_up';
-import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { themeUtil } from '@/utils/theme_util';
 

@@ -11,7 +11,7 @@ import { DrinkOptionModel } from '@/model/drink_option_model';
 import type { AppNavigatorHandle } from '@/router/navigator_types';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { DayFinishedWidget } from '@/widgets/home/day_finished_widget';
 import { storedMomentPattern } from '@/widgets/home/drink_ctrl_model';

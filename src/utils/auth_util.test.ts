@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordPoint } from '@/transfer/record_point';
 import { AuthUtil, type StoredSignIn } from './auth_util';
-import { recordPoint } from './record_point';
 import { spUtil } from './sp_util';
 
 const seed = (key: string, raw: string) => localStorage.setItem(`CapacitorStorage.${key}`, raw);

@@ -1,4 +1,4 @@
-import { recordPoint } from './record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { spUtil } from './sp_util';
 
 /** The part of a sign-in answer that is stored. */

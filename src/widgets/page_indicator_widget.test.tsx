@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { screenUtil, w } from '@/utils/screen_util/screen_util';
 import { PageIndicatorWidget } from './page_indicator_widget';
 

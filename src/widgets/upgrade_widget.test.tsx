@@ -9,10 +9,10 @@ import type { NavigatorController } from '@/router/navigator_controller';
 import { routeInfo } from '@/router/route_info';
 import { setupRouters } from '@/router/routers';
 import { httpService } from '@/services/net/http_service';
-import { type DownloadCallbacks, DownloadUtil } from '@/utils/download_util';
+import { type DownloadCallbacks, DownloadUtil } from '@/transfer/download_util';
+import { recordPoint } from '@/transfer/record_point';
 import { kvChannelUtil } from '@/utils/kv_channel_util';
 import { setPlatformOverride } from '@/utils/platform_util';
-import { recordPoint } from '@/utils/record_point';
 import { showUpgradeDialog } from './upgrade_widget';
 
 vi.mock('@/page/navigator_container_page', () => ({ NavigatorContainerPage: () => null }));

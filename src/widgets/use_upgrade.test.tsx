@@ -5,7 +5,7 @@ import { application } from '@/app/application';
 import { UrlLauncher } from '@/plugins/url_launcher/url_launcher';
 import { NavigatorController, type RouteEntry } from '@/router/navigator_controller';
 import { RouteContext } from '@/router/route_context';
-import { DownloadUtil } from '@/utils/download_util';
+import { DownloadUtil } from '@/transfer/download_util';
 import { setPlatformOverride } from '@/utils/platform_util';
 import { descriptionRows, startUpgrade, upgradeKind, useUpgrade } from './use_upgrade';
 

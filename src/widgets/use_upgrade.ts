@@ -1,7 +1,7 @@
 import { ContextExt } from '@/extensions/context_ext';
 import { UrlLauncher } from '@/plugins/url_launcher/url_launcher';
 import { useRouteScope, useWillPop } from '@/router/route_context';
-import { DownloadUtil } from '@/utils/download_util';
+import { DownloadUtil } from '@/transfer/download_util';
 import { kvChannelUtil } from '@/utils/kv_channel_util';
 import { platform } from '@/utils/platform_util';
 

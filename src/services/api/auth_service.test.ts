@@ -5,9 +5,9 @@ import { standInSettings } from '@mock/stand_in_settings';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureClient, freshApp, recordRequests } from '@/test/account_fixture';
+import { recordPoint } from '@/transfer/record_point';
 import { deviceUtil } from '@/utils/device_util';
 import { setPlatformOverride } from '@/utils/platform_util';
-import { recordPoint } from '@/utils/record_point';
 import { spUtil } from '@/utils/sp_util';
 import { AuthService } from './auth_service';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTapThrottleForTest } from '@/extensions/widget_ext';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { screenUtil } from '@/utils/screen_util/screen_util';
 import { GuideView } from './guide_view';
 

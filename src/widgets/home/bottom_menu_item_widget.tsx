@@ -1,7 +1,7 @@
 import { OnTap } from '@/extensions/widget_ext';
+import type { Alternate } from '@/transfer/record_point';
 import { assetUrl } from '@/utils/asset_util';
 import { argb, withOpacity } from '@/utils/color_util';
-import type { Alternate } from '@/utils/record_point';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { pictureSource } from '@/utils/url_util';
 

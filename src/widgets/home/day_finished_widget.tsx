@@ -1,8 +1,8 @@
 import { ContextExt } from '@/extensions/context_ext';
 import { Exposure, OnTap } from '@/extensions/widget_ext';
+import type { Alternate } from '@/transfer/record_point';
 import { assetUrl } from '@/utils/asset_util';
 import { argb } from '@/utils/color_util';
-import type { Alternate } from '@/utils/record_point';
 import { w } from '@/utils/screen_util/screen_util';
 import { ShareWidget } from './share_widget';
 

@@ -3,7 +3,7 @@ import { ContextExt } from '@/extensions/context_ext';
 import type { DrinkOptionModel } from '@/model/drink_option_model';
 import { ref } from '@/provider/provider_container';
 import { drinkProvider } from '@/provider/providers';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 import { onTestReset } from '@/utils/test_reset_util';
 import { Toast } from '@/widgets/toast';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { OnTap } from '@/extensions/widget_ext';
+import type { Alternate } from '@/transfer/record_point';
 import { assetUrl } from '@/utils/asset_util';
-import type { Alternate } from '@/utils/record_point';
 import { dpw, w } from '@/utils/screen_util/screen_util';
 import { ShareScene } from '@/utils/share_util';
 import { useShareCard } from './use_share_card';

@@ -5,8 +5,8 @@ import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
 import { AuthService } from '@/services/api/auth_service';
 import { configureClient, freshApp, recordRequests } from '@/test/account_fixture';
+import { OssUtil } from '@/transfer/oss_util';
 import { compressToJpeg } from '@/utils/image_compress_util';
-import { OssUtil } from '@/utils/oss_util';
 import { Toast } from '@/widgets/toast';
 import { changeAvatar } from './avatar_change';
 

@@ -1,8 +1,8 @@
 import type { PickedImage } from '@/plugins/image_picker/image_picker';
 import { ref } from '@/provider/provider_container';
 import { userProvider } from '@/provider/providers';
+import { OssUtil } from '@/transfer/oss_util';
 import { compressToJpeg, jpegName } from '@/utils/image_compress_util';
-import { OssUtil } from '@/utils/oss_util';
 import { Toast } from '@/widgets/toast';
 
 const failed = '头像更新失败';

@@ -2,7 +2,7 @@ import { ContextExt } from '@/extensions/context_ext';
 import { ref } from '@/provider/provider_container';
 import { loginStateProvider, planProvider } from '@/provider/providers';
 import { RouterName } from '@/router/router_name';
-import { recordPoint } from '@/utils/record_point';
+import { recordPoint } from '@/transfer/record_point';
 
 /** The login page as the Mine tab opens it: sliding up from the bottom. */
 export const openLogin = (): void =>

@@ -6,7 +6,7 @@ import type { StatisticsType } from '@/model/statistics_type_model';
 import { ref, useSelect } from '@/provider/provider_container';
 import { statisticsProvider } from '@/provider/providers';
 import type { StatisticsProvider } from '@/provider/statistics_provider';
-import type { Alternate } from '@/utils/record_point';
+import type { Alternate } from '@/transfer/record_point';
 import { w } from '@/utils/screen_util/screen_util';
 import { EmptyWidget, EmptyWidgetController } from '../empty_widget';
 import { KeepAliveWidget } from '../keep_alive_widget';

@@ -2,10 +2,10 @@ import { envConfig } from '@/config/env_config';
 import { routeInfo } from '@/router/route_info';
 import { httpService } from '@/services/net/http_service';
 import { ResponseModel } from '@/services/net/response_model';
-import { deviceUtil } from './device_util';
-import { packageInfoUtil } from './package_info_util';
-import { platform } from './platform_util';
-import { spUtil } from './sp_util';
+import { deviceUtil } from '@/utils/device_util';
+import { packageInfoUtil } from '@/utils/package_info_util';
+import { platform } from '@/utils/platform_util';
+import { spUtil } from '@/utils/sp_util';
 
 /** An event's own extra fields: texts to JSON values. */
 export type Alternate = Record<string, unknown>;

@@ -4,8 +4,8 @@ import { server } from '@mock/node';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpService } from '@/services/net/http_service';
+import { tempDirectory } from '@/utils/file_util';
 import { apkFileName, type DownloadCallbacks, DownloadUtil } from './download_util';
-import { tempDirectory } from './file_util';
 
 const installer = `${staticHost}/app/quillo-water-1.1.0.apk`;
 

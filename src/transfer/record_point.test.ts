@@ -1,11 +1,11 @@
 import { trackingControls } from '@mock/handlers/tracking';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInfo } from '@/router/route_info';
-import { deviceUtil } from './device_util';
-import { packageInfoUtil } from './package_info_util';
-import { setPlatformOverride } from './platform_util';
+import { deviceUtil } from '@/utils/device_util';
+import { packageInfoUtil } from '@/utils/package_info_util';
+import { setPlatformOverride } from '@/utils/platform_util';
+import { spUtil } from '@/utils/sp_util';
 import { recordPoint } from './record_point';
-import { spUtil } from './sp_util';
 
 const keys = [
   'device_no',

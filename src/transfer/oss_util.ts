@@ -4,8 +4,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { format } from 'date-fns';
 import { OSSUploadService } from '@/services/api/oss_upload_service';
 import { loadAxios } from '@/services/net/axios_loader';
-import { AuthUtil } from './auth_util';
-import { bytesToBase64 } from './base64_util';
+import { AuthUtil } from '@/utils/auth_util';
+import { bytesToBase64 } from '@/utils/base64_util';
 
 /** One file part of the upload form: its bytes and the name the key's extension comes from. */
 export interface MultipartFile {

@@ -1,8 +1,8 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { httpService } from '@/services/net/http_service';
-import { tempDirectory } from './file_util';
-import { onTestReset } from './test_reset_util';
-import { isHttpsUrl } from './url_util';
+import { tempDirectory } from '@/utils/file_util';
+import { onTestReset } from '@/utils/test_reset_util';
+import { isHttpsUrl } from '@/utils/url_util';
 
 /** Every installer is saved under this one name, directly in the temporary directory. */
 export const apkFileName = 'quillo_water_upgrade.apk';
