@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
+import { isWebAddress } from '@/provider/js_bridge';
 import { jsBridgeProvider } from '@/provider/js_bridge_provider';
 import { ref } from '@/provider/provider_container';
 import type { WebPageArgs } from '@/router/route_args';
-import { isWebAddress } from '@/utils/js_bridge';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AnimatedSwitcher } from '@/widgets/animated_switcher';
 import { RouteAwareWidget } from '@/widgets/route_aware_widget';

@@ -1,4 +1,4 @@
-import { JSBridge } from '@/utils/js_bridge';
+import { JSBridge } from '@/provider/js_bridge';
 import { valueProvider } from './provider_container';
 import { authProvider, userProvider } from './providers';
 

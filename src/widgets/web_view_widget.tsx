@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { JavascriptChannel, WebViewController } from '@/utils/js_bridge';
+import type { JavascriptChannel, WebViewController } from '@/provider/js_bridge';
 
 interface Props {
   url: string;

@@ -4,6 +4,7 @@ import { ContextExt } from '@/extensions/context_ext';
 import { ObjectExt } from '@/extensions/object_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import type { PickedImage } from '@/plugins/image_picker/image_picker';
+import { isWebAddress } from '@/provider/js_bridge';
 import { ref, useSelect, useWatch } from '@/provider/provider_container';
 import {
   aboutUsProvider,
@@ -14,7 +15,6 @@ import {
 import { WebPageArgs } from '@/router/route_args';
 import { RouterName } from '@/router/router_name';
 import { assetUrl } from '@/utils/asset_util';
-import { isWebAddress } from '@/utils/js_bridge';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { CustomDialogWidget } from '@/widgets/custom_dialog_widget';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import type { HealthTipsData } from '@/model/health_tips_model';
+import { isWebAddress } from '@/provider/js_bridge';
 import { WebPageArgs } from '@/router/route_args';
 import { RouterName } from '@/router/router_name';
-import { isWebAddress } from '@/utils/js_bridge';
 import { w } from '@/utils/screen_util/screen_util';
 import { mineCardFrame } from './mine_card_style';
 

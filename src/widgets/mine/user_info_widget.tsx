@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ObjectExt } from '@/extensions/object_ext';
 import { OnTap } from '@/extensions/widget_ext';
+import { isWebAddress } from '@/provider/js_bridge';
 import { useSelect, useWatch } from '@/provider/provider_container';
 import { loginStateProvider, userProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { AuthUtil } from '@/utils/auth_util';
-import { isWebAddress } from '@/utils/js_bridge';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { openLogin } from './mine_actions';
 

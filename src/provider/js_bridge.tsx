@@ -4,9 +4,9 @@ import type { AuthProvider } from '@/provider/auth_provider';
 import type { NotifierProvider, ProviderRef } from '@/provider/provider_container';
 import type { UserProvider } from '@/provider/user_provider';
 import { failureText } from '@/utils/failure_text_util';
+import { webUrl } from '@/utils/url_util';
 import { AlertDialogWidget, OptionShowStyle } from '@/widgets/alert_dialog_widget';
 import { Toast } from '@/widgets/toast';
-import { webUrl } from './url_util';
 
 /** The channel's name as the app's web pages call it. */
 export const channelName = 'Korvel';
