@@ -2,13 +2,13 @@ import { envConfig } from '@/config/env_config';
 import { AuthData } from '@/model/auth_data_model';
 import { httpService } from '@/services/net/http_service';
 import type { ResponseModel } from '@/services/net/response_model';
+import { visitorLoginPath } from '@/services/net/visitor_login_path';
 import { AuthUtil } from '@/utils/auth_util';
 import { deviceUtil } from '@/utils/device_util';
 import { packageInfoUtil } from '@/utils/package_info_util';
 import { isIOS } from '@/utils/platform_util';
 import { spUtil } from '@/utils/sp_util';
 
-export const visitorLoginPath = '/api/quillo/app/login/visitor-login';
 const wechatLoginPath = '/api/quillo/app/user/wxlogin';
 const accountLoginPath = '/api/quillo/app/v1/user/pass-login';
 const bindPushPath = '/api/quillo/app/user/update-pushid';

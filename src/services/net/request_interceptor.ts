@@ -4,9 +4,9 @@ import { ContextExt } from '@/extensions/context_ext';
 import type { AuthProvider } from '@/provider/auth_provider';
 import type { NotifierProvider, ProviderRef } from '@/provider/provider_container';
 import { loginStateProvider } from '@/provider/state_providers';
-import { visitorLoginPath } from '@/services/api/auth_service';
 import { AuthUtil } from '@/utils/auth_util';
 import { EnvelopeInterceptor } from './envelope_interceptor';
+import { visitorLoginPath } from './visitor_login_path';
 
 /** Ends a formal user's sign-in on the login page; a visitor is only signed in anew. */
 const endsSignIn = 100004;
