@@ -16,7 +16,7 @@ import { httpService } from '@/services/net/http_service';
 import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
 import { launchState } from '@/utils/launch_state';
-import { spUtil } from '@/utils/sp_util';
+import { type SpKeyOf, spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
 import { NavigatorBarPage } from './navigator_bar_page';
 
@@ -46,7 +46,7 @@ function StageShown() {
 /** The launch stages, in the order of their index. */
 export const LaunchStage = { consent: 0, splash: 1, plan: 2, guide: 3, tabs: 4 } as const;
 
-const isSet = (key: string): boolean => spUtil().getBool(key) === true;
+const isSet = (key: SpKeyOf<'bool'>): boolean => spUtil().getBool(key) === true;
 
 /** The requests after the first frame; only the visitor sign-in is waited for. */
 export async function afterLayout(): Promise<void> {

@@ -13,6 +13,7 @@ import { packageInfoUtil } from '@/utils/package_info_util';
 import { spUtil } from '@/utils/sp_util';
 import { turnsTaken } from '@/utils/task_turn_util';
 import { resetToastsForTest } from '@/widgets/toast';
+import { type StoredPrefs, storePrefs } from './prefs_fixture';
 
 /** A navigator that records what it was asked and keeps the route record as the real one does. */
 export class FakeNavigator implements AppNavigatorHandle {
@@ -64,16 +65,14 @@ export function configureClient(): void {
 }
 
 /** Before each test: empty preferences (or the given ones), new holders, a fake navigator. */
-export async function freshApp(
-  prefs: Record<string, string | number> = {},
-): Promise<FakeNavigator> {
+export async function freshApp(prefs: StoredPrefs = {}): Promise<FakeNavigator> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Requests an earlier test left waiting for their turn go out before this one starts.
   await turnsTaken();
   localStorage.clear();
   spUtil().resetForTest();
   await spUtil().init();
-  for (const [k, v] of Object.entries(prefs)) await spUtil().set(k, v);
+  await storePrefs(prefs);
   resetProvidersForTest();
   resetToastsForTest();
   wechatHooks.reset();

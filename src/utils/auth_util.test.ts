@@ -111,8 +111,8 @@ describe('saveUserInfo', () => {
     ['fails', () => Promise.reject(new Error('disk full'))],
   ])('stops at the token when the store %s it, keeping the steps before', async (_n, write) => {
     const real = spUtil().set.bind(spUtil());
-    vi.spyOn(spUtil(), 'set').mockImplementation((key, value) =>
-      key === 'sp_token' ? write() : real(key, value),
+    vi.spyOn(spUtil(), 'set').mockImplementation((...entry) =>
+      entry[0] === 'sp_token' ? write() : real(...entry),
     );
     await expect(AuthUtil.saveUserInfo(formal(1))).rejects.toThrow();
     expect(spUtil().getString('sp_app_uid')).toBe('f1');

@@ -1,5 +1,5 @@
 import { recordPoint } from '@/transfer/record_point';
-import { spUtil } from './sp_util';
+import { type SpEntry, spUtil } from './sp_util';
 
 /** The part of a sign-in answer that is stored. */
 export interface StoredSignIn {
@@ -57,6 +57,6 @@ function storedFormal(): number | undefined {
   }
 }
 
-async function store(key: string, value: string | number): Promise<void> {
-  if (!(await spUtil().set(key, value))) throw new Error(`could not store ${key}`);
+async function store(...entry: SpEntry): Promise<void> {
+  if (!(await spUtil().set(...entry))) throw new Error(`could not store ${entry[0]}`);
 }

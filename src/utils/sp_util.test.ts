@@ -5,6 +5,20 @@ import { SpTypeError, spKeyTypes, spUtil } from './sp_util';
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const seed = (key: string, raw: string) => localStorage.setItem(`CapacitorStorage.${key}`, raw);
 
+/**
+ * The store as code outside the key table's types meets it: a value of another type, a
+ * value from untyped data. The runtime checks still hold there.
+ */
+interface UntypedStore {
+  set(key: string, value: unknown): Promise<boolean>;
+  has(key: string): boolean;
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+}
+const untyped = (): UntypedStore => spUtil() as unknown as UntypedStore;
+
 /** A new launch: the cache is forgotten and the store read again. */
 async function relaunch(): Promise<void> {
   spUtil().resetForTest();
@@ -41,7 +55,7 @@ describe('after init', () => {
   ] as const)('reads %s synchronously as its declared type', async (key, raw, getter, value) => {
     seed(key, raw);
     await spUtil().init();
-    expect(spUtil()[getter](key)).toStrictEqual(value);
+    expect(untyped()[getter](key)).toStrictEqual(value);
     expect(spUtil().has(key)).toBe(true);
   });
 
@@ -65,9 +79,9 @@ describe('after init', () => {
     await spUtil().init();
     expect(spUtil().getString('sp_app_uid')).toBeUndefined();
     expect(spUtil().has('sp_app_uid')).toBe(false);
-    expect(() => spUtil().getInt('sp_token')).toThrow(SpTypeError);
-    expect(() => spUtil().getBool('sp_token')).toThrow(SpTypeError);
-    expect(() => spUtil().getInt('sp_drink_net_water')).toThrow(SpTypeError);
+    expect(() => untyped().getInt('sp_token')).toThrow(SpTypeError);
+    expect(() => untyped().getBool('sp_token')).toThrow(SpTypeError);
+    expect(() => untyped().getInt('sp_drink_net_water')).toThrow(SpTypeError);
   });
 
   it('shows a write at once and keeps it, with its type, for the next launch', async () => {
@@ -107,8 +121,8 @@ describe('after init', () => {
     ['not a number for a double key', 'sp_drink_net_water', Number.NaN],
   ])('refuses %s and stores nothing', async (_name, key, value) => {
     await spUtil().init();
-    expect(await spUtil().set(key, value)).toBe(false);
-    expect(spUtil().has(key)).toBe(false);
+    expect(await untyped().set(key, value)).toBe(false);
+    expect(untyped().has(key)).toBe(false);
     expect(stored(key)).toBeNull();
   });
 
@@ -118,5 +132,33 @@ describe('after init', () => {
     seed('sp_app_uid', 'changed behind its back');
     await spUtil().init();
     expect(spUtil().getString('sp_app_uid')).toBe('u1');
+  });
+});
+
+describe('the key table', () => {
+  it('types every key and value at compile time', () => {
+    // Never called: `npm run typecheck` fails unless each line below is refused.
+    const mistakes = () => [
+      // @ts-expect-error a key missing from the table
+      spUtil().set('sp_tokn', 'abc'),
+      // @ts-expect-error text for an integer key
+      spUtil().set('sp_formal', '1'),
+      // @ts-expect-error a number for a text key
+      spUtil().set('sp_token', 3),
+      // @ts-expect-error a boolean for a double key
+      spUtil().set('sp_drink_net_water', true),
+      // @ts-expect-error a boolean key read as text
+      spUtil().getString('SP_GUIDE_SHOWN'),
+      // @ts-expect-error a key missing from the table
+      spUtil().has('sp_guide_shown'),
+    ];
+    expect(mistakes).toBeTypeOf('function');
+  });
+
+  it('reads a stored key that is not in the table as text, as before', async () => {
+    seed('sp_old_flag', '1');
+    await spUtil().init();
+    expect(untyped().getString('sp_old_flag')).toBe('1');
+    expect(stored('sp_old_flag')).toBe('1');
   });
 });

@@ -5,9 +5,10 @@ export type SpValue = string | number | boolean;
 
 /**
  * Each key's declared type. JavaScript cannot tell 3 from 3.0, so the store needs the
- * table to keep integers and doubles apart across a reload. Keys missing here are text.
+ * table to keep integers and doubles apart across a reload. The getters and `set` take only
+ * keys of this table, each with its own type; a stored key missing here is read as text.
  */
-export const spKeyTypes: Readonly<Record<string, SpType>> = {
+export const spKeyTypes = {
   sp_token: 'text',
   sp_formal: 'int',
   sp_app_uid: 'text',
@@ -20,9 +21,31 @@ export const spKeyTypes: Readonly<Record<string, SpType>> = {
   sp_drink_day_finished_date: 'text',
   sp_user_agreement_key: 'bool',
   SP_GUIDE_SHOWN: 'bool',
-};
+} as const satisfies Readonly<Record<string, SpType>>;
 
-export const typeOfKey = (key: string): SpType => spKeyTypes[key] ?? 'text';
+export type SpKey = keyof typeof spKeyTypes;
+
+interface JsTypeOf {
+  text: string;
+  int: number;
+  double: number;
+  bool: boolean;
+}
+
+/** The keys declared with type `T`. */
+export type SpKeyOf<T extends SpType> = {
+  [K in SpKey]: (typeof spKeyTypes)[K] extends T ? K : never;
+}[SpKey];
+
+/** The JavaScript type of a key's value. */
+export type SpValueOf<K extends SpKey> = JsTypeOf[(typeof spKeyTypes)[K]];
+
+/** A key with a value of its type; a union of pairs, so a key of one type never takes another's value. */
+export type SpEntry = { [K in SpKey]: [key: K, value: SpValueOf<K>] }[SpKey];
+
+const declaredTypes: Readonly<Record<string, SpType>> = spKeyTypes;
+
+export const typeOfKey = (key: string): SpType => declaredTypes[key] ?? 'text';
 
 /** Thrown by a typed `get` when the stored value is of another type. */
 export class SpTypeError extends TypeError {}
@@ -73,33 +96,34 @@ export class SpUtil {
     return this.loading;
   }
 
-  has(key: string): boolean {
+  has(key: SpKey): boolean {
     return this.cache?.has(key) ?? false;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: SpKeyOf<'text'>): string | undefined {
     return this.typed(key, 'string') as string | undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: SpKeyOf<'int'>): number | undefined {
     const v = this.typed(key, 'number') as number | undefined;
     if (v !== undefined && !Number.isInteger(v)) throw new SpTypeError(`${key} is not an integer`);
     return v;
   }
 
-  getDouble(key: string): number | undefined {
+  getDouble(key: SpKeyOf<'double'>): number | undefined {
     return this.typed(key, 'number') as number | undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: SpKeyOf<'bool'>): boolean | undefined {
     return this.typed(key, 'boolean') as boolean | undefined;
   }
 
   /**
    * Stores a value of the key's declared type; visible to the getters at once.
-   * Resolves false, writing nothing, before `init` or for a value of another type.
+   * Resolves false, writing nothing, before `init` or for a value of another type (a
+   * fraction for an integer key, a number that is not finite).
    */
-  set(key: string, value: unknown): Promise<boolean> {
+  set(...[key, value]: SpEntry): Promise<boolean> {
     const cache = this.cache;
     if (!cache) return Promise.resolve(false);
     const type = typeOfKey(key);
@@ -114,7 +138,7 @@ export class SpUtil {
     return Preferences.set({ key, value: String(value) }).then(() => true);
   }
 
-  private typed(key: string, js: 'string' | 'number' | 'boolean'): SpValue | undefined {
+  private typed(key: SpKey, js: 'string' | 'number' | 'boolean'): SpValue | undefined {
     const v = this.cache?.get(key);
     if (v === undefined) return undefined;
     if (typeof v !== js) throw new SpTypeError(`${key} holds a ${typeof v}, not a ${js}`);

@@ -161,8 +161,8 @@ describe('sign-in outcomes', () => {
 
   it('a store refusing the token keeps what was stored before and gives nothing', async () => {
     const set = sp().set.bind(sp());
-    vi.spyOn(sp(), 'set').mockImplementation((k, v) =>
-      k === 'sp_token' ? Promise.resolve(false) : set(k, v),
+    vi.spyOn(sp(), 'set').mockImplementation((...entry) =>
+      entry[0] === 'sp_token' ? Promise.resolve(false) : set(...entry),
     );
     expect(await new AuthService().visitorLogin()).toBeUndefined();
     expect(sp().has('sp_app_uid')).toBe(true);

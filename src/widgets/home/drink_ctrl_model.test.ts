@@ -1,5 +1,6 @@
 import { format, subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storePrefs } from '@/test/prefs_fixture';
 import { spUtil } from '@/utils/sp_util';
 import { DrinkControllerNew, DrinkCtrlModelNew, storedMomentPattern } from './drink_ctrl_model';
 
@@ -13,9 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => spUtil().resetForTest());
 
-async function store(prefs: Record<string, string | number>): Promise<void> {
-  for (const [k, v] of Object.entries(prefs)) await spUtil().set(k, v);
-}
+const store = storePrefs;
 
 describe('DrinkCtrlModelNew.uninitialized', () => {
   it('starts at 1500 ml with nothing drunk when nothing is stored', () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { formatDate, parseDate } from '@/utils/date_format_util';
-import { spUtil } from '@/utils/sp_util';
+import { type SpKeyOf, spUtil } from '@/utils/sp_util';
 
 /** How the drink state stores moments ("sp_drink_net_water_date" and the dialog's date). */
 export const storedMomentPattern = 'yyyy-MM-dd HH:mm:ss.SSS';
@@ -8,7 +8,7 @@ export const storedMomentPattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 export const defaultStandardCapacity = 1500.0;
 
 /** A finite stored double, or undefined. */
-function storedDouble(key: string): number | undefined {
+function storedDouble(key: SpKeyOf<'double'>): number | undefined {
   try {
     const v = spUtil().getDouble(key);
     return v !== undefined && Number.isFinite(v) ? v : undefined;
