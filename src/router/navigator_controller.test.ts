@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { application } from '@/app/application';
 import { ContextExt } from '@/extensions/context_ext';
-import { NavigatorController } from './navigator_controller';
+import { NavigatorController, type WillPop } from './navigator_controller';
 import { WebPageArgs } from './route_args';
+import { useWillPop } from './route_context';
 import { routeInfo } from './route_info';
 import { RouteNavigatorObserver } from './route_navigator_observer';
 import { RouteObserver } from './route_observer';
@@ -134,6 +135,12 @@ describe('results and popping', () => {
     expect(nav.top).toBe(dialog);
     nav.pop();
     expect(nav.top?.name).toBe('root');
+  });
+
+  it('takes only a synchronous answer from a will-pop callback', () => {
+    // Checked by `npm run typecheck`: a promise would be truthy, and let the route go.
+    expectTypeOf<WillPop>().returns.toEqualTypeOf<boolean>();
+    expectTypeOf(useWillPop).parameter(0).returns.toEqualTypeOf<boolean>();
   });
 
   it('closes a dialog on a barrier tap only when it is dismissible', async () => {

@@ -10,8 +10,11 @@ import type {
   TransitionType,
 } from './navigator_types';
 
-/** Asked before the back key (or a barrier tap) pops its route; false refuses. */
-export type WillPop = () => boolean | Promise<boolean>;
+/**
+ * Asked before the back key (or a barrier tap) pops its route; false refuses. The answer is
+ * synchronous, so a press is settled before the next one arrives.
+ */
+export type WillPop = () => boolean;
 
 /** Builds a named page from its route argument; undefined when no route has that path. */
 export type PageResolver = (path: string) => ((args: unknown) => ReactNode) | undefined;
@@ -134,9 +137,9 @@ export class NavigatorController implements AppNavigatorHandle {
     const top = this.top;
     if (!top) return false;
     for (const willPop of [...top.willPops]) {
-      if (!(await willPop())) return true;
+      if (!willPop()) return true;
     }
-    // Closed by something else while the callbacks ran.
+    // Closed by one of the callbacks.
     if (top.exit !== undefined || top !== this.top) return true;
     if (!this.canPop()) return false;
     this.popEntry(top, undefined);

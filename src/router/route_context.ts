@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { NavigatorController, RouteEntry } from './navigator_controller';
+import type { NavigatorController, RouteEntry, WillPop } from './navigator_controller';
 
 export interface RouteScope {
   readonly route: RouteEntry;
@@ -16,7 +16,7 @@ export function useRouteScope(): RouteScope | undefined {
 }
 
 /** Lets the caller's route refuse the back key (and a barrier tap): return false to stay. */
-export function useWillPop(willPop: () => boolean | Promise<boolean>): void {
+export function useWillPop(willPop: WillPop): void {
   const scope = useRouteScope();
   const latest = useRef(willPop);
   latest.current = willPop;
