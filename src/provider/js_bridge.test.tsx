@@ -33,14 +33,15 @@ afterEach(() => vi.restoreAllMocks());
 const channel = () => new JSBridge(ref, { authProvider, userProvider }).infuseJavascriptChannel();
 
 describe('the Korvel channel', () => {
+  // The count comes second: the title's placeholders take the row's values in order.
   it.each([
-    ['a page of another origin', 'https://foreign.example', removal, 0],
-    ['the app origin, not JSON', own, 'writeOffDialog', 0],
-    ['the app origin, a list', own, '[1]', 0],
-    ['the app origin, a name that is no text', own, '{"name":1}', 0],
-    ['the app origin, another name', own, '{"name":"close","params":{}}', 0],
-    ['the app origin, the removal', own, removal, 1],
-  ])('%s: %i confirmation dialogs', (_, origin, message, count) => {
+    ['a page of another origin', 0, 'https://foreign.example', removal],
+    ['the app origin, not JSON', 0, own, 'writeOffDialog'],
+    ['the app origin, a list', 0, own, '[1]'],
+    ['the app origin, a name that is no text', 0, own, '{"name":1}'],
+    ['the app origin, another name', 0, own, '{"name":"close","params":{}}'],
+    ['the app origin, the removal', 1, own, removal],
+  ])('%s: %i confirmation dialogs', (_, count, origin, message) => {
     channel().onMessageReceived({ message, origin });
     expect(dialogs).toHaveLength(count);
   });
