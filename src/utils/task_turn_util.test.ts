@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inNextTask } from './next_task_util';
 import { inTurn } from './task_turn_util';
+import { resetModuleStateForTest } from './test_reset_util';
 
 /** Queues a task (a message) that notes `name` when it runs. */
 function task(log: string[], name: string): Promise<void> {
@@ -56,6 +57,24 @@ describe('inTurn', () => {
     const later = takeTurns(log, ['c'], queued);
     await Promise.resolve();
     expect(log.at(-1)).toBe('c');
+    await Promise.all(later);
+  });
+
+  it('starts over after the test reset, while turns handed out before it still wait', async () => {
+    const log: string[] = [];
+    const queued: Promise<void>[] = [];
+    const before = takeTurns(log, ['a', 'b', 'c'], queued);
+    resetModuleStateForTest();
+    const after = takeTurns(log, ['d'], queued);
+    await Promise.resolve();
+    expect(log).toEqual(['a', 'd']);
+    await Promise.all([...before, ...after]);
+    await Promise.all(queued);
+    // The turns from before the reset left no count behind: a later task goes on at once.
+    await task(log, 'later task');
+    const later = takeTurns(log, ['e'], queued);
+    await Promise.resolve();
+    expect(log.at(-1)).toBe('e');
     await Promise.all(later);
   });
 });

@@ -1,10 +1,24 @@
 import { inNextTask } from './next_task_util';
+import { onTestReset } from './test_reset_util';
 
 // The last turn handed out, while turns wait; none once all have been taken.
 let last: Promise<void> | undefined;
 let waiting = 0;
 // Whether a turn was taken in the task now running (cleared by the next task).
 let takenInThisTask = false;
+// Bumped by the test reset: turns handed out before it still resolve, in order, but leave
+// the new state alone; `turnsTaken` still waits for them.
+let generation = 0;
+let beforeReset: Promise<unknown> | undefined;
+if (__TEST_HOOKS__) {
+  onTestReset(() => {
+    generation++;
+    beforeReset = Promise.all([beforeReset, last]);
+    last = undefined;
+    waiting = 0;
+    takenInThisTask = false;
+  });
+}
 
 /** Resolves at the start of a task of its own. */
 const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
@@ -12,8 +26,9 @@ const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolv
 function take(): void {
   if (takenInThisTask) return;
   takenInThisTask = true;
+  const taken = generation;
   void nextTask().then(() => {
-    takenInThisTask = false;
+    if (taken === generation) takenInThisTask = false;
   });
 }
 
@@ -29,7 +44,9 @@ export function inTurn(): Promise<void> {
     return Promise.resolve();
   }
   waiting++;
+  const queued = generation;
   const turn = (last ?? Promise.resolve()).then(nextTask).then(() => {
+    if (queued !== generation) return;
     waiting--;
     if (waiting === 0) last = undefined;
     take();
@@ -40,5 +57,5 @@ export function inTurn(): Promise<void> {
 
 /** Resolves in a task after every turn handed out so far has been taken (tests). */
 export function turnsTaken(): Promise<void> {
-  return (last ?? Promise.resolve()).then(nextTask);
+  return Promise.all([beforeReset, last]).then(nextTask);
 }
