@@ -1,4 +1,4 @@
-import { http, type RequestHandler } from 'msw';
+import { getResponse, http, type RequestHandler } from 'msw';
 import { apiBase, faultAnswer } from './core';
 import { handlers as areaHandlers } from './handlers/index';
 import { logRequest } from './request_log';
@@ -7,7 +7,7 @@ import { logRequest } from './request_log';
 // falls through to its area.
 const faultHandler = http.all(`${apiBase}/*`, async ({ request }) => {
   await logRequest(request, apiBase);
-  return faultAnswer(request);
+  return faultAnswer(request, (r) => getResponse(areaHandlers, r));
 });
 
 export const handlers: RequestHandler[] = [faultHandler, ...areaHandlers];
