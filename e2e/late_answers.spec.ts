@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, returningUser, seed, test } from './fixtures';
+import { expect, mineTab, pastSplash, returningUser, seed, signInFormal, test } from './fixtures';
 
 type StandIn = {
+  __hooks: { app: { ref: { read(p: unknown): unknown }; providers: Record<string, unknown> } };
   __standIn: {
     faults: { arm(fault: unknown, match?: string, times?: number): void };
     controls: {
+      auth: { holdVisitor: boolean; releaseVisitor(): void };
       drink: {
         pageSize: number;
         addDrink(d: { liquidId: number; drinkVolume: number; time: string }, token: string): number;
@@ -26,11 +28,6 @@ const arm = (page: Page, fault: unknown, match: string, times = 1) =>
 const storedNet = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_drink_net_water'));
 
-test.beforeEach(async ({ page }) => {
-  await seed(page, { prefs: returningUser });
-  await page.clock.setFixedTime(new Date('2026-01-31T15:20:00+08:00'));
-});
-
 async function openToday(page: Page): Promise<string> {
   await page.goto('/');
   await pastSplash(page);
@@ -40,6 +37,11 @@ async function openToday(page: Page): Promise<string> {
 }
 
 test.describe('overlapping writes whose answers arrive out of order', () => {
+  test.beforeEach(async ({ page }) => {
+    await seed(page, { prefs: returningUser });
+    await page.clock.setFixedTime(new Date('2026-01-31T15:20:00+08:00'));
+  });
+
   // Each answer is held back by its own delay; the first deletion's answer arrives last.
   const delays = [2500, 100, 700, 0, 500, 300, 800, 200, 600, 400];
 
@@ -116,4 +118,65 @@ test.describe('overlapping writes whose answers arrive out of order', () => {
     await expect(cup(page)).toHaveAttribute('aria-label', '还需喝水700ml，今日目标1500ml');
     await expect.poll(() => storedNet(page)).toBe('800');
   });
+});
+
+test('a cup tapped while the visitor sign-in hangs holds the screen about 10 s, not 30', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // No token yet, and the visitor sign-in gets no answer.
+  await seed(page, { prefs: returningUser, hooks: { standIn: { auth: { holdVisitor: true } } } });
+  await page.goto('/');
+  await pastSplash(page);
+  const blocking = page.getByTestId('toast-layer-blocking');
+  await page.getByRole('button', { name: '300ml' }).click();
+  const tapped = Date.now();
+  await expect(blocking).toBeVisible();
+  await page.screenshot({ path: '/tmp/probe/hanging_sign_in_drink.png' });
+  await expect(blocking).toHaveCount(0, { timeout: 15_000 });
+  const held = Date.now() - tapped;
+  expect(held).toBeGreaterThan(9_000);
+  expect(held).toBeLessThan(12_500);
+  // The drink went on as it would have without the wait: the first drink's dialog opens.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: '统计' }).click();
+  await expect(page.getByTestId('statistics-page')).toBeVisible();
+});
+
+test('logout takes the old name, picture and figures off the Mine card at once', async ({
+  page,
+}) => {
+  await seed(page, { prefs: returningUser });
+  await page.goto('/');
+  await pastSplash(page);
+  await signInFormal(page);
+  const mine = await mineTab(page);
+  const card = page.getByTestId('mine-user-card');
+  await expect(card).toContainText('清泉');
+  await expect(card.getByRole('img', { name: '头像' })).toBeVisible();
+  await expect(card).toContainText('已坚持喝水36天');
+  await expect(page.getByTestId('mine-plan-card')).toContainText('1800ml');
+  // The new visitor's sign-in answers only when released.
+  await page.evaluate(() => {
+    (window as unknown as StandIn).__standIn.controls.auth.holdVisitor = true;
+  });
+  await mine.getByRole('button', { name: '账户设置' }).click();
+  await page.getByTestId('setting-logout').click();
+  await page.getByTestId('custom-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('page-setting_page')).toHaveCount(0);
+  await expect(card).toHaveText('点击登录');
+  await expect(card.getByRole('img', { name: '默认头像' })).toBeVisible();
+  await expect(page.getByText('清泉')).toHaveCount(0);
+  await expect(mine).not.toContainText(/36天|1800ml/);
+  await page.screenshot({ path: '/tmp/probe/logout_card_waiting.png' });
+
+  await page.evaluate(() =>
+    (window as unknown as StandIn).__standIn.controls.auth.releaseVisitor(),
+  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_token')))
+    .toMatch(/^v/);
+  await expect(card).toHaveText('点击登录');
 });
