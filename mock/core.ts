@@ -41,6 +41,9 @@ export const faults = {
   },
 };
 
+/** Pictures and files whose address contains one of `failing` do not download. */
+export const downloads = { failing: [] as string[] };
+
 /** Each area registers how to forget its state, so tests start clean. */
 export function onReset(fn: () => void): void {
   resets.push(fn);
@@ -48,6 +51,7 @@ export function onReset(fn: () => void): void {
 
 export function resetStandIn(): void {
   faults.clear();
+  downloads.failing = [];
   for (const r of resets) r();
 }
 

@@ -1,5 +1,5 @@
-import { getResponse, http, type RequestHandler } from 'msw';
-import { apiBase, faultAnswer } from './core';
+import { getResponse, HttpResponse, http, type RequestHandler } from 'msw';
+import { apiBase, downloads, faultAnswer } from './core';
 import { handlers as areaHandlers } from './handlers/index';
 import { logRequest } from './request_log';
 
@@ -10,4 +10,9 @@ const faultHandler = http.all(`${apiBase}/*`, async ({ request }) => {
   return faultAnswer(request, (r) => getResponse(areaHandlers, r));
 });
 
-export const handlers: RequestHandler[] = [faultHandler, ...areaHandlers];
+// A download switched off fails as a lost connection does.
+const downloadHandler = http.get('*', ({ request }) =>
+  downloads.failing.some((part) => request.url.includes(part)) ? HttpResponse.error() : undefined,
+);
+
+export const handlers: RequestHandler[] = [faultHandler, downloadHandler, ...areaHandlers];
