@@ -48,3 +48,43 @@ test('an avatar that cannot download shows the default picture on the Mine tab a
   await expect.poll(() => brokenPictures(page)).toEqual([]);
   await page.screenshot({ path: '/tmp/probe/failed_avatar_settings.png' });
 });
+
+test.describe('a launch stage whose code cannot download', () => {
+  const failed = (page: Page) => page.getByTestId('page-load-failed');
+
+  test('the wizard after the first consent shows the retry, and the retry opens the wizard', async ({
+    page,
+  }) => {
+    // The stand-in's service worker fetches the app's code: route it on the context.
+    const chunk = /\/assets\/make_plan_page-[^/]*\.js/;
+    await page.context().route(chunk, (route) => route.abort());
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(failed(page)).toContainText('页面加载失败，请重试');
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-stage', '2');
+    await page.screenshot({ path: '/tmp/probe/stage_load_failed.png' });
+
+    await page.context().unroute(chunk);
+    await failed(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(failed(page)).toHaveCount(0);
+    await expect(page.getByText('先略过')).toBeVisible();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-stage', '2');
+  });
+
+  test('the agreement shows the retry on every launch while its download fails', async ({
+    page,
+  }) => {
+    const chunk = /\/assets\/user_agreement_container-[^/]*\.js/;
+    await page.context().route(chunk, (route) => route.abort());
+    await page.goto('/');
+    await expect(failed(page)).toBeVisible();
+    await page.reload();
+    await expect(failed(page)).toBeVisible();
+
+    await page.context().unroute(chunk);
+    await failed(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-stage', '0');
+  });
+});
