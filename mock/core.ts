@@ -17,7 +17,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'body'; body: string }
   | { kind: 'timeout' }
-  | { kind: 'data'; data: unknown };
+  | { kind: 'data'; data: unknown }
+  /** The server does its work at once; its answer arrives `ms` later. */
+  | { kind: 'late'; ms: number };
 
 interface Armed {
   fault: Fault;
@@ -39,6 +41,9 @@ export const faults = {
   },
 };
 
+/** Pictures and files whose address contains one of `failing` do not download. */
+export const downloads = { failing: [] as string[] };
+
 /** Each area registers how to forget its state, so tests start clean. */
 export function onReset(fn: () => void): void {
   resets.push(fn);
@@ -46,6 +51,7 @@ export function onReset(fn: () => void): void {
 
 export function resetStandIn(): void {
   faults.clear();
+  downloads.failing = [];
   for (const r of resets) r();
 }
 
@@ -59,8 +65,14 @@ function takeFault(url: string): Fault | undefined {
   return a.fault;
 }
 
-/** The answer an armed fault gives in place of the real one; undefined lets it through. */
-export async function faultAnswer(request: Request): Promise<Response | undefined> {
+/**
+ * The answer an armed fault gives in place of the real one; undefined lets it through.
+ * `answer` gives the real answer, for faults that only hold it back.
+ */
+export async function faultAnswer(
+  request: Request,
+  answer: (request: Request) => Promise<Response | undefined> = async () => undefined,
+): Promise<Response | undefined> {
   const fault = takeFault(request.url);
   if (!fault) return undefined;
   switch (fault.kind) {
@@ -77,5 +89,10 @@ export async function faultAnswer(request: Request): Promise<Response | undefine
       return undefined;
     case 'data':
       return ok(fault.data);
+    case 'late': {
+      const real = await answer(request.clone());
+      await delay(fault.ms);
+      return real;
+    }
   }
 }

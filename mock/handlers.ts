@@ -1,5 +1,5 @@
-import { http, type RequestHandler } from 'msw';
-import { apiBase, faultAnswer } from './core';
+import { getResponse, HttpResponse, http, type RequestHandler } from 'msw';
+import { apiBase, downloads, faultAnswer } from './core';
 import { handlers as areaHandlers } from './handlers/index';
 import { logRequest } from './request_log';
 
@@ -7,7 +7,12 @@ import { logRequest } from './request_log';
 // falls through to its area.
 const faultHandler = http.all(`${apiBase}/*`, async ({ request }) => {
   await logRequest(request, apiBase);
-  return faultAnswer(request);
+  return faultAnswer(request, (r) => getResponse(areaHandlers, r));
 });
 
-export const handlers: RequestHandler[] = [faultHandler, ...areaHandlers];
+// A download switched off fails as a lost connection does.
+const downloadHandler = http.get('*', ({ request }) =>
+  downloads.failing.some((part) => request.url.includes(part)) ? HttpResponse.error() : undefined,
+);
+
+export const handlers: RequestHandler[] = [faultHandler, downloadHandler, ...areaHandlers];

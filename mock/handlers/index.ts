@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { downloads } from '../core';
 import { requestLog } from '../request_log';
 import { authControls, authHandlers } from './auth';
 import { configControls, configHandlers } from './config';
@@ -40,4 +41,5 @@ export const controls: Record<string, unknown> = {
   demo: demoControls,
   storage: storageControls,
   requests: requestLog,
+  downloads,
 };

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
@@ -11,7 +11,7 @@ import {
   statisticsProvider,
   userProvider,
 } from '@/provider/providers';
-import { preloadEarlyPages } from '@/router/lazy_page';
+import { preloadEarlyPages, retryableLazy } from '@/router/lazy_page';
 import { httpService } from '@/services/net/http_service';
 import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_start_up';
 import { AuthUtil } from '@/utils/auth_util';
@@ -20,21 +20,20 @@ import { type SpKeyOf, spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
 import { NavigatorBarPage } from './navigator_bar_page';
 
-// Stages that most launches never show load as chunks of their own.
-const UserAgreementContainer = lazy(() =>
-  import('@/widgets/user_agreement/user_agreement_container').then((m) => ({
-    default: m.UserAgreementContainer,
-  })),
+// Stages that most launches never show load as chunks of their own; one whose download
+// fails shows the failure view, and its retry goes on with the same stage.
+const UserAgreementContainer = retryableLazy(() =>
+  import('@/widgets/user_agreement/user_agreement_container').then((m) => m.UserAgreementContainer),
 );
-const SplashWidget = lazy(() =>
-  import('@/widgets/splash/splash_widget').then((m) => ({ default: m.SplashWidget })),
+const SplashWidget = retryableLazy(() =>
+  import('@/widgets/splash/splash_widget').then((m) => m.SplashWidget),
 );
-const GuideView = lazy(() =>
-  import('@/widgets/guide/guide_view').then((m) => ({ default: m.GuideView })),
+const GuideView = retryableLazy(() =>
+  import('@/widgets/guide/guide_view').then((m) => m.GuideView),
 );
 // Shown once, right after the first consent: it loads on its own.
-const MakePlanWidget = lazy(() =>
-  import('./make_plan_page').then((m) => ({ default: m.MakePlanWidget })),
+const MakePlanWidget = retryableLazy(() =>
+  import('./make_plan_page').then((m) => m.MakePlanWidget),
 );
 
 /** Marks the first stage on the page: a lazily loaded stage counts once it is there. */

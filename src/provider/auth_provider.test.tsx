@@ -301,6 +301,18 @@ describe('logout', () => {
     expect(visitorToken).not.toBe(formalToken);
   });
 
+  it('takes the formal account off the screens before the new visitor answers', async () => {
+    expect(ref.read(userProvider).userInfo?.name).toBeDefined();
+    authControls.holdVisitor = true;
+    const out = auth().logout();
+    expect(ref.read(loginStateProvider)).toBe(false);
+    expect(ref.read(userProvider).userInfo).toBeUndefined();
+    await vi.waitFor(() => expect(authControls.log.at(-1)?.path).toMatch(/visitor-login/));
+    authControls.releaseVisitor();
+    await out;
+    await vi.waitFor(() => expect(ref.read(userProvider).userInfo?.name).toMatch(/^游客/));
+  });
+
   it('a failed visitor sign-in leaves no formal token in use and reloads nothing', async () => {
     faults.arm({ kind: 'status', status: 500 }, '/visitor-login');
     const seen = recordRequests();

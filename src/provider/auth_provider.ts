@@ -123,6 +123,9 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async runLogout(): Promise<void> {
+    // The old account leaves every screen at once, not when the new visitor answers.
+    this.ref.write(loginStateProvider, false);
+    this.ref.read(this.siblings.userProvider).dropUserInfo();
     const sp = spUtil();
     await Promise.all([sp.set('sp_token', ''), sp.set('sp_formal', 0)]).catch((e: unknown) =>
       console.log(`logout: ${e}`),

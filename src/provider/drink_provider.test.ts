@@ -374,6 +374,24 @@ describe('drink records', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
+  it('a next page that arrives after the records were reloaded adds nothing and notifies nobody', async () => {
+    drinkControls.pageSize = 2;
+    await drinksAt('2026-02-27 08:00', '2026-02-28 08:00', '2026-03-01 00:10');
+    await holder().getDrinkRecord();
+    const first = holder().drinkRecordData;
+    faults.arm({ kind: 'late', ms: 40 }, 'drink-daily/list');
+    const late = holder().getDrinkRecord();
+    await holder().getDrinkRecord({ isRefresh: true });
+    const reloaded = holder().drinkRecordData;
+    const notified = vi.fn();
+    holder().addListener(notified);
+    expect(await late).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    expect(holder().drinkRecordData).toBe(reloaded);
+    expect(reloaded?.list?.map((r) => r.type)).toEqual([0, 1]);
+    expect(first?.list).toHaveLength(2);
+  });
+
   it('a failed first page leaves no records, notifies and rejects', async () => {
     const notified = vi.fn();
     holder().addListener(notified);
@@ -493,6 +511,34 @@ describe('drink records', () => {
     await deleting;
     expect(drinkCtrlNew().model.netCapacity).toBe(300);
     expect(dialogs.map((d) => d.isFirst)).toEqual([true]);
+  });
+
+  it('overlapping deletions answered out of order move the cup once, to what the server holds', async () => {
+    for (const v of [300, 500, 200]) await cupTap(v);
+    await holder().getDrinkRecord();
+    watchCup();
+    events = [];
+    // The first deletion's answer (800 ml left) arrives after the second one's (300 ml).
+    faults.arm({ kind: 'late', ms: 60 }, 'del-drink');
+    faults.arm({ kind: 'late', ms: 0 }, 'del-drink');
+    await Promise.all([holder().deleteDrinkRecord(1), holder().deleteDrinkRecord(1)]);
+    const moves = events.filter((e) => e.startsWith('cup')).map((e) => e.split(' (')[0]);
+    expect(moves).toEqual(['cup 300']);
+    expect(stored().net).toBe(300);
+    expect(events.filter((e) => e.startsWith('request'))).toEqual([
+      'request drink/del-drink',
+      'request drink/del-drink',
+      'request drink-daily/today-drink',
+    ]);
+  });
+
+  it('a load of today’s totals that a drink overtook leaves the drink’s totals', async () => {
+    faults.arm({ kind: 'late', ms: 40 }, 'today-drink');
+    const loading = holder().getTodayDrink();
+    await cupTap(300);
+    await loading;
+    expect(drinkCtrlNew().model.netCapacity).toBe(300);
+    expect(stored().net).toBe(300);
   });
 
   it('deleting a day header sends nothing', async () => {

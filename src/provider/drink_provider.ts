@@ -18,6 +18,7 @@ import { Toast } from '@/widgets/toast';
 import { ChangeNotifier } from './change_notifier';
 import { ref as containerRef, type ProviderRef, valueProvider } from './provider_container';
 import { tipsProvider } from './state_providers';
+import { TotalsOrder, type TotalsVerdict } from './totals_order';
 
 type DayFinishedModule = typeof import('@/widgets/home/day_finished_widget');
 // Loaded code: the achievement dialog's module once it has arrived, the same for every drink.
@@ -103,6 +104,8 @@ export class DrinkProvider extends ChangeNotifier {
   drinkRecordData: DrinkRecordData | undefined;
   todayDrinkData: TodayDrinkData | undefined;
   drinkCategoryList: DrinkCategoryItem[] | undefined;
+  /** Which answer's totals may reach the cup when writes overlap. */
+  private readonly order = new TotalsOrder();
 
   constructor(
     private readonly ref: ProviderRef,
@@ -143,7 +146,9 @@ export class DrinkProvider extends ChangeNotifier {
       },
       '饮用事件',
     );
+    const mark = this.order.sent();
     const answer = await this.drinkService.drink(params);
+    const verdict = this.order.answered();
     if (answer instanceof DrinkFailure) {
       // Told, and the cup follows what the server holds: a timed-out drink may have counted.
       this.drinkData = undefined;
@@ -154,18 +159,25 @@ export class DrinkProvider extends ChangeNotifier {
     const data = answer;
     this.drinkData = data;
     if (data.isFirstDrink) this.openDayFinished(true);
-    if (drinkDatetime !== undefined && !this.isToday(drinkDatetime)) return;
+    if (drinkDatetime !== undefined && !this.isToday(drinkDatetime)) {
+      await this.afterWrite(verdict, mark);
+      return;
+    }
     if (!data.isFirstDrink) this._checkIsStandards(data);
-    this._updateDrinkData(data.netWater, data.standardVolume);
+    // The cup moves (or its reload starts) before the notice, as with a lone drink.
+    const totals = this.afterWrite(verdict, mark, data.netWater, data.standardVolume);
     const notice = data.notice;
     if (notice?.trim()) this.ref.write(tipsProvider, notice);
+    await totals;
   }
 
   async getTodayDrink(): Promise<void> {
     void preloadDayFinishedDialog().catch(() => {});
+    const mark = this.order.mark();
     const data = await this.drinkService.getTodayDrink();
     this.todayDrinkData = data;
-    if (data) this._updateDrinkData(data.netWater, data.standard);
+    // Totals read before a write that was sent meanwhile are no longer the server's.
+    if (data && this.order.holds(mark)) this._updateDrinkData(data.netWater, data.standard);
   }
 
   /** A failed load leaves no cups (the built-in ones go too). */
@@ -243,20 +255,25 @@ export class DrinkProvider extends ChangeNotifier {
   }
 
   async updateDrinkRecord(model: DrinkOptionModel, id: number | undefined): Promise<void> {
+    const mark = this.order.sent();
     const res = await this.drinkService.updateDrinkRecord({
       liquid_id: model.categoryItem.id ?? null,
       drink_volume: model.drinkVolume,
       id: id ?? null,
       drink_datetime: model.dateTime,
     });
+    const verdict = this.order.answered();
     // An edit that did not go through is told; the reload shows what the server keeps.
     if (res?.code !== 0) Toast.show(failureText(res?.msg));
     await this.refreshRecords();
-    if (res?.code !== 0 || !this.isToday(model.dateTime)) return;
+    if (res?.code !== 0 || !this.isToday(model.dateTime)) {
+      await this.afterWrite(verdict, mark);
+      return;
+    }
     const data = (res.data ?? {}) as Record<string, unknown>;
     // Gated by the dialog's date like a drink, but a record change does not move it.
     if (data.isStandard === 2 && this.showStandardDialog()) this.openDayFinished(false);
-    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
+    await this.afterWrite(verdict, mark, volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /**
@@ -268,20 +285,26 @@ export class DrinkProvider extends ChangeNotifier {
     if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return;
     const [row] = list.splice(index, 1);
     if (!row || !isData) return;
+    const mark = this.order.sent();
     const res = await this.drinkService.deleteDrinkRecord({
       liquid_id: row.liquidId ?? null,
       drink_volume: row.drinkVolume ?? null,
       id: row.id ?? null,
       drink_datetime: row.time ?? null,
     });
+    const verdict = this.order.answered();
     if (res?.code !== 0) {
       Toast.show(recordDeleteFailedText);
       await this.refreshRecords();
+      await this.afterWrite(verdict, mark);
       return;
     }
-    if (!row.time || !this.isToday(row.time)) return;
+    if (!row.time || !this.isToday(row.time)) {
+      await this.afterWrite(verdict, mark);
+      return;
+    }
     const data = (res.data ?? {}) as Record<string, unknown>;
-    this._updateDrinkData(volumeOf(data.netWater), volumeOf(data.standardVolume));
+    await this.afterWrite(verdict, mark, volumeOf(data.netWater), volumeOf(data.standardVolume));
   }
 
   /** Forgets the records; the records sheet calls it when it closes. */
@@ -297,6 +320,20 @@ export class DrinkProvider extends ChangeNotifier {
     const at = parseMoment(stored, now);
     if (!at) return true;
     return Math.trunc((now.getTime() - at.getTime()) / dayMs) >= 1;
+  }
+
+  /**
+   * Today's totals after a write has answered: its own when it was the only write under
+   * way (and none was sent since), none while others run, a reload after overlapping ones.
+   */
+  private async afterWrite(
+    verdict: TotalsVerdict,
+    mark: number,
+    net?: number,
+    standard?: number,
+  ): Promise<void> {
+    if (verdict === 'reload') await this.getTodayDrink();
+    else if (verdict === 'apply' && this.order.holds(mark)) this._updateDrinkData(net, standard);
   }
 
   /** Moves the cup and stores today's totals; an answer without both leaves them. */

@@ -37,6 +37,13 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the signed-out account's information until the next load brings the new one. */
+  dropUserInfo(): void {
+    if (this.userInfo === undefined) return;
+    this.userInfo = undefined;
+    this.notifyListeners();
+  }
+
   /** The reload after a formal sign-in, which has just loaded the user information. */
   login(): void {
     this._requestCommonApi();

@@ -47,14 +47,12 @@ export function preloadEarlyPages(): void {
 }
 
 /**
- * Wraps a page so its code is a download of its own: the route table stays small and the
- * first download holds only the first screen. While the code downloads a loading view
- * shows; a failed download shows a retry, never a blank page. A page marked
- * `afterFirstFrame` is fetched as soon as the first frame is drawn.
+ * A component whose code is a download of its own, shown inside a `Suspense` that the
+ * caller places. A failed download shows the failure view; its retry downloads again and
+ * the component appears where it would have, with the props it was given.
  */
-export function lazyPage<P extends object>(
+export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: { afterFirstFrame?: boolean } = {},
 ): LazyPage<P> {
   // A failed download is forgotten, so the retry downloads again.
   const fetchPage = loadOnce(load);
@@ -66,26 +64,44 @@ export function lazyPage<P extends object>(
         () => ({ default: (() => <PageLoadFailed retry={retry} />) as ComponentType<P> }),
       ),
     );
-  // One lazy component for every opening: once loaded, a page opens without a fallback.
+  // One lazy component for every opening: once loaded, it shows without a fallback.
   let Page = makeLazy();
   const retry = () => {
     Page = makeLazy();
     for (const rerender of shown) rerender();
   };
 
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module load
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per component, at module load
   function Lazy(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       shown.add(rerender);
       return () => void shown.delete(rerender);
     }, []);
+    return <Page {...props} />;
+  }
+  return Object.assign(Lazy, { preload: fetchPage });
+}
+
+/**
+ * Wraps a page so its code is a download of its own: the route table stays small and the
+ * first download holds only the first screen. While the code downloads a loading view
+ * shows; a failed download shows a retry, never a blank page. A page marked
+ * `afterFirstFrame` is fetched as soon as the first frame is drawn.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { afterFirstFrame?: boolean } = {},
+): LazyPage<P> {
+  const Page = retryableLazy(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module load
+  function Lazy(props: P) {
     return (
       <Suspense fallback={<PageLoading />}>
         <Page {...props} />
       </Suspense>
     );
   }
-  if (options.afterFirstFrame) early.push(fetchPage);
-  return Object.assign(Lazy, { preload: fetchPage });
+  if (options.afterFirstFrame) early.push(Page.preload);
+  return Object.assign(Lazy, { preload: Page.preload });
 }

@@ -9,6 +9,7 @@ import { AuthService } from '@/services/api/auth_service';
 import { configureClient, type FakeNavigator, freshApp, settle } from '@/test/account_fixture';
 import { spUtil } from '@/utils/sp_util';
 import { httpService } from './http_service';
+import { signInWaitMs } from './request_interceptor';
 
 const info = '/api/quillo/app/v1/mine/info';
 let navigator: FakeNavigator;
@@ -146,6 +147,36 @@ describe('the "AppToken" header', () => {
       expect(tokenOf('/mine/info')).toMatch(/^v1-/);
       expect(tokenOf('/mine/info')).toBe(spUtil().getString('sp_token'));
     });
+
+    it.each([
+      ['answers just in time', signInWaitMs - 50, /^v1-/],
+      ['hangs', undefined, null],
+    ] as const)(
+      'when the sign-in %s, a request waits at most its limit',
+      async (_, answerAt, token) => {
+        const { done: signIn } = await holdSignIn(() => ref.read(authProvider).visitorLogin());
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        let sent: Promise<unknown>;
+        try {
+          sent = send().catch(() => {});
+          if (answerAt !== undefined) {
+            await vi.advanceTimersByTimeAsync(answerAt);
+            authControls.releaseVisitor();
+            await signIn;
+          } else {
+            await vi.advanceTimersByTimeAsync(signInWaitMs - 1);
+            expect(tokenOf('/mine/info')).toBeUndefined();
+            await vi.advanceTimersByTimeAsync(1);
+          }
+        } finally {
+          vi.useRealTimers();
+        }
+        await sent;
+        expect(tokenOf('/mine/info')).toEqual(token === null ? null : expect.stringMatching(token));
+        authControls.releaseVisitor();
+        await signIn;
+      },
+    );
 
     it('goes without a token when the sign-in fails', async () => {
       authControls.visitorDown = true;

@@ -12,6 +12,20 @@ import { visitorLoginPath } from './visitor_login_path';
 const endsSignIn = 100004;
 /** End the sign-in and open the login page for everybody. */
 const endsSignInToLogin: readonly unknown[] = [30010, 100002];
+/** The longest a request without a token waits for a sign-in under way, ms. */
+export const signInWaitMs = 10_000;
+
+/** Settles with `signIn`, or after `ms` when it has not settled by then. Never rejects. */
+function waitAtMost(signIn: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    signIn.then(done, done);
+  });
+}
 
 function originOf(url: string | undefined, base?: string): string | undefined {
   try {
@@ -44,7 +58,8 @@ export class RequestInterceptor extends EnvelopeInterceptor {
   /**
    * Only the backend's own origin gets the token; tracking, storage and downloads never.
    * Without a token, a backend request waits for a visitor sign-in under way, so a drink
-   * tapped at start-up is the new visitor's rather than nobody's.
+   * tapped at start-up is the new visitor's rather than nobody's; a sign-in that hangs
+   * holds it (and a drink's blocking toast) no longer than `signInWaitMs`.
    */
   onRequest(
     config: InternalAxiosRequestConfig,
@@ -53,7 +68,7 @@ export class RequestInterceptor extends EnvelopeInterceptor {
     if (mayWait && !AuthUtil.hasToken() && this.isBackend(config)) {
       const signIn = this.ref.read(this.siblings.authProvider).signInUnderWay();
       const go = () => this.withToken(config);
-      if (signIn) return signIn.then(go, go);
+      if (signIn) return waitAtMost(signIn, signInWaitMs).then(go);
     }
     return this.withToken(config);
   }

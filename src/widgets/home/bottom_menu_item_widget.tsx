@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { OnTap } from '@/extensions/widget_ext';
 import type { Alternate } from '@/transfer/record_point';
 import { assetUrl } from '@/utils/asset_util';
@@ -36,6 +37,8 @@ export function BottomMenuItemWidget({
   const iconSize = source.kind === 'asset' ? w(80) : w(64);
   const src =
     source.kind === 'web' ? source.url : source.kind === 'asset' ? assetUrl(source.path) : '';
+  // A picture that does not download shows the empty one, never the broken-image glyph.
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <div style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <OnTap
@@ -60,11 +63,12 @@ export function BottomMenuItemWidget({
           cursor: 'pointer',
         }}
       >
-        {src ? (
+        {src && failed !== src ? (
           <img
             alt=""
             src={src}
             draggable={false}
+            onError={() => setFailed(src)}
             style={{ width: iconSize, height: iconSize, objectFit: 'cover', display: 'block' }}
           />
         ) : (

@@ -25,13 +25,18 @@ import { SettingRowWidget } from './setting_row_widget';
 
 const settings = (buttonname: string) => ({ pagename: '设置', buttonname });
 
+const defaultAvatar = assetUrl('assets/images/mine/icon_default.webp');
+
+/** The avatar; one that does not download shows the default picture. */
 function Avatar({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <img
       // The row's label names it already.
       alt=""
       data-testid="setting-avatar"
-      src={src}
+      src={failed === src ? defaultAvatar : src}
+      onError={() => setFailed(src)}
       style={{
         width: w(116),
         height: w(116),
@@ -110,8 +115,7 @@ export function SettingBodyWidget() {
     });
 
   const network = headImgUrl && !ObjectExt.isBlank(headImgUrl) && isWebAddress(headImgUrl);
-  const avatar =
-    picked ?? (network ? headImgUrl : assetUrl('assets/images/mine/icon_default.webp'));
+  const avatar = picked ?? (network ? headImgUrl : defaultAvatar);
 
   return (
     <div
