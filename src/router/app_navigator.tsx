@@ -193,16 +193,19 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     if (leaving === 'pop') run(0, () => controller.finishExit(entry));
   }, [leaving]);
 
+  // Once the route leaves (the back key while the finger still holds it), its exit owns the
+  // sheet: a later move, release or cancel would stop the exit, whose end lifts the shield.
   useSheetDrag(panel, {
     onDrag(offset) {
-      if (entry.kind !== 'sheet' || !isTop || !panel.current) return;
+      if (entry.kind !== 'sheet' || entry.exit !== undefined || !isTop || !panel.current) return;
       cancel.current?.();
       paint(1 - offset / Math.max(1, panel.current.offsetHeight));
     },
     onRelease(close) {
-      if (entry.kind !== 'sheet') return;
+      if (entry.kind !== 'sheet' || entry.exit !== undefined) return;
       if (close) controller.dragClose(entry);
-      else run(1, () => {});
+      // A drag may have stopped the enter transition: the spring back ends it.
+      else run(1, () => controller.markEntered(entry));
     },
   });
 
