@@ -352,6 +352,33 @@ describe('AppNavigator', () => {
       expect(document.activeElement).toBe(screen.getByText(first));
     });
 
+    it('a closed page gives the focus back to what opened it, also when a dialog on it closes with it', async () => {
+      await import('@/page/about_us_page');
+      mount();
+      const counter = screen.getByText('count 0');
+      counter.focus();
+      act(() => void ContextExt.push('about_us_page'));
+      await settle();
+      const back = screen.getByRole('button', { name: '返回' });
+      back.focus();
+      act(() => ContextExt.pop());
+      expect(document.activeElement).toBe(counter);
+      await settle();
+
+      act(() => void ContextExt.push('about_us_page'));
+      await settle();
+      screen.getByRole('button', { name: '返回' }).focus();
+      act(() => void ContextExt.showCustomDialog(<button type="button">退出</button>));
+      await settle();
+      // The dialog's opener goes with the page it sat in: the focus goes to the page's.
+      act(() => {
+        ContextExt.pop();
+        ContextExt.pop();
+      });
+      await settle();
+      expect(document.activeElement).toBe(counter);
+    });
+
     it('names a dialog by its title and lets Escape do only what the back key does', async () => {
       mount();
       act(

@@ -311,11 +311,19 @@ interface FocusReturn {
   from: Element | null;
 }
 
-/** Each open dialog or sheet layer, with where its focus goes back to. */
+/** Each route layer, with where its focus goes back to. */
 const returns = new WeakMap<Element, FocusReturn>();
 
 const live = (el: Element): el is HTMLElement =>
   el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null;
+
+const buttonTypes = new Set(['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'image']);
+
+/** A field that takes typing: focused, it opens the soft keyboard. */
+export const isTextField = (el: Element): boolean =>
+  (el instanceof HTMLInputElement && !buttonTypes.has(el.type)) ||
+  el instanceof HTMLTextAreaElement ||
+  (el instanceof HTMLElement && el.isContentEditable);
 
 const focusOn = (el: Element): boolean => {
   if (!live(el)) return false;
@@ -337,13 +345,16 @@ function focusOpener(start: FocusReturn): boolean {
   return false;
 }
 
-/** The first control of the topmost route that takes input, other than `own`. */
+/**
+ * The first control of the topmost route that takes input, other than `own`; never a text
+ * field, which would open the soft keyboard unasked.
+ */
 function focusFirstControl(own: Element | null): boolean {
   const layers = [...document.querySelectorAll(layerSelector)].reverse();
   const top = layers.find((l) => l !== own && live(l));
   if (!top) return false;
   for (const el of top.querySelectorAll(controlSelector)) {
-    if (focusOn(el)) return true;
+    if (!isTextField(el) && focusOn(el)) return true;
   }
   return false;
 }
@@ -351,10 +362,11 @@ function focusFirstControl(own: Element | null): boolean {
 /**
  * A dialog or sheet takes the focus when it opens (its panel, which carries its name) and
  * gives it back when it leaves: to where it was before it opened, else to the first control
- * of the screen now on top. The opener is read while the route first renders: once the
- * layers below turn inert the browser has already dropped their focus. The focus goes back
- * when the route starts to leave and, if the screen below could not take it yet, once the
- * route has gone.
+ * of the screen now on top. A page gives it back the same way when it is closed (popped),
+ * not when a successor replaces it. The opener is read while the route first renders: once
+ * the layers below turn inert the browser has already dropped their focus. The focus goes
+ * back when the route starts to leave and, if the screen below could not take it yet, once
+ * the route has gone.
  */
 function useModalFocus(
   modal: boolean,
@@ -363,12 +375,12 @@ function useModalFocus(
   leaving: RouteEntry['exit'],
 ): void {
   const [start] = useState<FocusReturn>(() => {
-    const opener = modal && typeof document !== 'undefined' ? document.activeElement : null;
+    const opener = typeof document !== 'undefined' ? document.activeElement : null;
     return { opener, from: opener?.closest(layerSelector) ?? null };
   });
   const restore = useRef((_own: Element | null) => {});
   restore.current = (own) => {
-    if (!modal) return;
+    if (!modal && leaving !== 'pop') return;
     const active = document.activeElement;
     // Something else has taken the focus meanwhile (another dialog, a field): leave it there.
     if (active && active !== document.body && own && !own.contains(active)) return;
@@ -379,8 +391,8 @@ function useModalFocus(
   useLayoutEffect(() => {
     const el = panel.current;
     const own = layer.current;
-    if (!modal || !el) return;
     if (own) returns.set(own, start);
+    if (!modal || !el) return;
     el.focus({ preventScroll: true });
     nameDialog(el);
     const names = new MutationObserver(() => nameDialog(el));
