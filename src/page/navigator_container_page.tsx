@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { launchState } from '@/constant/constant';
 import { InitMixin } from '@/mixin/init_mixin';
@@ -18,6 +18,7 @@ import { afterFirstFrame, afterStartUp, rootViewMounted } from '@/utils/after_st
 import { AuthUtil } from '@/utils/auth_util';
 import { spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
+import { useStageFocus } from '@/widgets/use_stage_focus';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 // Stages that most launches never show load as chunks of their own.
@@ -86,6 +87,8 @@ export function NavigatorContainerPage() {
     }
     return initialStage();
   });
+  const root = useRef<HTMLDivElement>(null);
+  useStageFocus(root, stage);
 
   useEffect(() => {
     if (startedOnce) return;
@@ -117,7 +120,12 @@ export function NavigatorContainerPage() {
   };
 
   return (
-    <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      ref={root}
+      data-testid="root-page"
+      data-stage={stage}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <Suspense fallback={null}>
         {views[stage]?.()}
         <StageShown />
