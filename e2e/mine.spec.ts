@@ -495,7 +495,7 @@ test('the nickname editor refuses what it must and takes Chinese typed by compos
   await expect(page.getByTestId('mine-user-card')).toContainText('清泉小水滴');
 });
 
-test('the nickname clear button takes taps across 44 px, its icon and the field unchanged', async ({
+test('the nickname clear button takes taps across 44 px beside the field, never over it', async ({
   page,
 }) => {
   const { editor, field } = await openNicknameEditor(page);
@@ -503,28 +503,57 @@ test('the nickname clear button takes taps across 44 px, its icon and the field 
   const icon = await clear.locator('img').boundingBox();
   const input = await field.boundingBox();
   if (!icon || !input) throw new Error('the editor is not laid out');
-  // 46 design units at 375 px wide; the field ends where the icon starts.
+  // 46 design units at 375 px wide, where it always was: 32 units from the right edge.
   expect(icon.width).toBeCloseTo(23, 0);
-  expect(input.x + input.width).toBeCloseTo(icon.x, 0);
-  const centre = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
-  const hits = await page.evaluate(
-    ({ x, y }) =>
-      [-21.5, -12, 0, 12, 21.5].map(
-        (dx) =>
-          document
-            .elementFromPoint(x + dx, y)
-            ?.closest('button')
-            ?.getAttribute('aria-label') ?? null,
-      ),
-    centre,
+  expect(icon.x + icon.width).toBeCloseTo(375 - 16, 0);
+  const fieldEnd = input.x + input.width;
+  const y = icon.y + icon.height / 2;
+  // What a finger meets along the row, pixel by pixel: the field, then the clear button.
+  const along = await page.evaluate(
+    ({ from, y }) => {
+      const seen: { x: number; what: string }[] = [];
+      for (let x = from; x < 375; x++) {
+        const el = document.elementFromPoint(x, y);
+        const what =
+          el instanceof HTMLInputElement
+            ? 'field'
+            : (el?.closest('button')?.getAttribute('aria-label') ?? 'other');
+        seen.push({ x, what });
+      }
+      return seen;
+    },
+    { from: Math.round(fieldEnd) - 30, y },
   );
-  expect(hits).toEqual(['清空', '清空', '清空', '清空', '清空']);
-  // A tap near the touch area's edge, well outside the icon, clears the field.
-  await page.touchscreen.tap(centre.x + 20, centre.y);
+  const clearing = along.filter((p) => p.what === '清空');
+  expect(along.filter((p) => p.x < fieldEnd).every((p) => p.what === 'field')).toBe(true);
+  expect(clearing[0]?.x).toBeGreaterThanOrEqual(fieldEnd);
+  expect(clearing).toHaveLength(375 - (clearing[0]?.x ?? 375));
+  expect(clearing.length).toBeGreaterThanOrEqual(44);
+  // Up and down too: 44 px of the row's height take the tap.
+  const upright = await page.evaluate(
+    ({ x, y }) =>
+      [-22, 0, 21.5].map((dy) =>
+        document
+          .elementFromPoint(x, y + dy)
+          ?.closest('button')
+          ?.getAttribute('aria-label'),
+      ),
+    { x: icon.x + icon.width / 2, y },
+  );
+  expect(upright).toEqual(['清空', '清空', '清空']);
+
+  // A tap inside the field at its right end places the caret: the name stays.
+  await page.touchscreen.tap(fieldEnd - 1, y);
+  await expect(field).toBeFocused();
+  await page.waitForTimeout(100);
+  await expect(field).toHaveValue('清泉');
+  // Taps on the touch area's two ends, well outside the icon, clear the field.
+  await page.touchscreen.tap(374, y);
   await expect(field).toHaveValue('');
   await field.fill('水滴');
-  await page.touchscreen.tap(centre.x - 20, centre.y);
+  await page.touchscreen.tap(fieldEnd + 1, y);
   await expect(field).toHaveValue('');
+  await field.fill('水滴');
   await page.screenshot({ path: '/tmp/mine_nickname_clear.png' });
 });
 

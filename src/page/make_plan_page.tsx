@@ -8,6 +8,7 @@ import { finishMakePlan, leaveMakePlan } from '@/widgets/plan/make_plan_actions'
 import { PlanLoginWidget } from '@/widgets/plan/plan_login_widget';
 import { PlanPageViewWidget } from '@/widgets/plan/plan_page_view_widget';
 import { WelcomeWidget } from '@/widgets/plan/welcome_widget';
+import { useStageFocus } from '@/widgets/use_stage_focus';
 
 interface Props {
   /** Launch mode: the root page moves on when the user leaves the wizard. */
@@ -28,6 +29,7 @@ export function MakePlanWidget({ cancelCallback, completeCallback }: Props) {
   const answers = useRef<MakePlanModel | undefined>(undefined);
   // A sign-in inside the sign-in step sets it; it resets when no wizard watches it.
   const signedInHere = useWatch(loginWithMakePlanState);
+  const box = useRef<HTMLDivElement>(null);
 
   const cancel = (fromLoginStep: boolean) => leaveMakePlan(fromLoginStep, cancelCallback);
   const complete = () => finishMakePlan(completeCallback);
@@ -38,6 +40,7 @@ export function MakePlanWidget({ cancelCallback, completeCallback }: Props) {
 
   const shown: Child = signedInHere && answers.current ? 'suggest' : child;
   const model = answers.current;
+  useStageFocus(box, shown);
   let view: React.ReactNode;
   if (shown === 'welcome') {
     view = <WelcomeWidget startCallback={() => setChild('pager')} skipCallback={cancel} />;
@@ -50,7 +53,11 @@ export function MakePlanWidget({ cancelCallback, completeCallback }: Props) {
   }
 
   return (
-    <div data-testid="make-plan" style={{ position: 'absolute', inset: 0, background: '#051F2D' }}>
+    <div
+      ref={box}
+      data-testid="make-plan"
+      style={{ position: 'absolute', inset: 0, background: '#051F2D' }}
+    >
       <AnimatedSwitcher childKey={shown} durationMs={250}>
         {view}
       </AnimatedSwitcher>

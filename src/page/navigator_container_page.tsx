@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { InitMixin } from '@/mixin/init_mixin';
 import { StatisticsType } from '@/model/statistics_type_model';
@@ -18,6 +18,7 @@ import { AuthUtil } from '@/utils/auth_util';
 import { launchState } from '@/utils/launch_state';
 import { type SpKeyOf, spUtil } from '@/utils/sp_util';
 import { onTestReset } from '@/utils/test_reset_util';
+import { useStageFocus } from '@/widgets/use_stage_focus';
 import { NavigatorBarPage } from './navigator_bar_page';
 
 // Stages that most launches never show load as chunks of their own; one whose download
@@ -85,6 +86,8 @@ export function NavigatorContainerPage() {
     }
     return initialStage();
   });
+  const root = useRef<HTMLDivElement>(null);
+  useStageFocus(root, stage);
 
   useEffect(() => {
     if (startedOnce) return;
@@ -116,7 +119,12 @@ export function NavigatorContainerPage() {
   };
 
   return (
-    <div data-testid="root-page" data-stage={stage} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      ref={root}
+      data-testid="root-page"
+      data-stage={stage}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <Suspense fallback={null}>
         {views[stage]?.()}
         <StageShown />

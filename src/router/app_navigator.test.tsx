@@ -12,6 +12,7 @@ import { routeInfo } from './route_info';
 import { RouteNavigatorObserver } from './route_navigator_observer';
 import { routeObserver } from './route_observer';
 import { setupRouters } from './routers';
+import { loadSheetDrag } from './use_sheet_drag';
 
 // The root page has its own tests; these pass their own root.
 vi.mock('@/page/navigator_container_page', () => ({ NavigatorContainerPage: () => null }));
@@ -191,6 +192,87 @@ describe('AppNavigator', () => {
     expect(nav.active).toHaveLength(1);
   });
 
+  describe('an exit always ends, whatever the finger or the back key does meanwhile', () => {
+    /** A sheet at rest, 600 px high, with its drag code in place. */
+    async function openSheet() {
+      act(() => void ContextExt.showBottomSheet(<div>sheet body</div>));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+        await loadSheetDrag();
+      });
+      const panel = screen.getByTestId('sheet-panel');
+      Object.defineProperty(panel, 'offsetHeight', { configurable: true, value: 600 });
+      return panel;
+    }
+    const press = (panel: HTMLElement) => {
+      fireEvent.pointerDown(panel, { pointerId: 1, button: 0, clientX: 10, clientY: 100 });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientX: 10, clientY: 160 });
+    };
+    const pressEscapeKey = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    const back = () =>
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    const letGo = (panel: HTMLElement) =>
+      act(() => void fireEvent.pointerUp(panel, { pointerId: 1, clientX: 10, clientY: 170 }));
+    const cancelPointer = (panel: HTMLElement) =>
+      act(() => void fireEvent.pointerCancel(panel, { pointerId: 1 }));
+
+    it.each([
+      ['let go after Escape', pressEscapeKey, letGo],
+      ['let go after the browser back', back, letGo],
+      ['cancelled after Escape', pressEscapeKey, cancelPointer],
+      [
+        'moved on and let go after Escape',
+        pressEscapeKey,
+        (panel: HTMLElement) => {
+          fireEvent.pointerMove(panel, { pointerId: 1, clientX: 10, clientY: 120 });
+          letGo(panel);
+        },
+      ],
+    ])('a dragged sheet %s leaves, and the screen takes taps again', async (_n, goBack, end) => {
+      const nav = mount();
+      const panel = await openSheet();
+      press(panel);
+      await goBack();
+      await end(panel);
+      await settle();
+      expect(screen.queryByText('sheet body')).toBeNull();
+      expect(nav.routes).toHaveLength(1);
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+      fireEvent.click(screen.getByText('count 0'));
+      expect(screen.getByText('count 1')).toBeInTheDocument();
+    });
+
+    it('a second back key while a sheet leaves closes the page below too, and both exits end', async () => {
+      await import('@/page/about_us_page');
+      const nav = mount();
+      act(() => void ContextExt.push('about_us_page'));
+      await settle();
+      const panel = await openSheet();
+      press(panel);
+      await back();
+      await back();
+      await letGo(panel);
+      await act(async () => {
+        // The longer of the two exits, a page's slide.
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      expect(nav.routes.map((r) => r.name)).toEqual(['root']);
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+    });
+
+    it('a drag cancelled without a back key puts the sheet back at rest, and it stays', async () => {
+      const nav = mount();
+      const panel = await openSheet();
+      press(panel);
+      expect(panel.style.transform).not.toBe('translateY(0%)');
+      await cancelPointer(panel);
+      await settle();
+      expect(panel.style.transform).toBe('translateY(0%)');
+      expect(nav.active).toHaveLength(2);
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+    });
+  });
+
   describe('dialogs and sheets are modal', () => {
     const pressEscape = () =>
       act(async () => {
@@ -268,6 +350,33 @@ describe('AppNavigator', () => {
       await pressEscape();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(document.activeElement).toBe(screen.getByText(first));
+    });
+
+    it('a closed page gives the focus back to what opened it, also when a dialog on it closes with it', async () => {
+      await import('@/page/about_us_page');
+      mount();
+      const counter = screen.getByText('count 0');
+      counter.focus();
+      act(() => void ContextExt.push('about_us_page'));
+      await settle();
+      const back = screen.getByRole('button', { name: '返回' });
+      back.focus();
+      act(() => ContextExt.pop());
+      expect(document.activeElement).toBe(counter);
+      await settle();
+
+      act(() => void ContextExt.push('about_us_page'));
+      await settle();
+      screen.getByRole('button', { name: '返回' }).focus();
+      act(() => void ContextExt.showCustomDialog(<button type="button">退出</button>));
+      await settle();
+      // The dialog's opener goes with the page it sat in: the focus goes to the page's.
+      act(() => {
+        ContextExt.pop();
+        ContextExt.pop();
+      });
+      await settle();
+      expect(document.activeElement).toBe(counter);
     });
 
     it('names a dialog by its title and lets Escape do only what the back key does', async () => {

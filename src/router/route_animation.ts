@@ -11,7 +11,9 @@ const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 
 /**
  * Moves a progress value from `from` to `to` on animation frames (never CSS animations,
- * so a test clock drives it). Returns the cancel operation.
+ * so a test clock drives it). The motion's clock starts at its first frame; a page that is
+ * not shown draws none, so a motion asked for while it was hidden, or hidden before its
+ * first frame, ends on the first frame after it is shown again. Returns the cancel operation.
  */
 export function animateProgress(
   from: number,
@@ -23,16 +25,29 @@ export function animateProgress(
   let frame = 0;
   let start: number | undefined;
   const span = Math.max(1, ms * Math.abs(to - from));
+  let hidden = document.visibilityState === 'hidden';
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') hidden = true;
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
   const tick = () => {
     const now = performance.now();
-    start ??= now;
+    start ??= hidden ? now - span : now;
     const t = Math.min(1, (now - start) / span);
     onFrame(from + (to - from) * easeOut(t));
-    if (t < 1) frame = requestAnimationFrame(tick);
-    else onDone();
+    if (t < 1) {
+      frame = requestAnimationFrame(tick);
+      return;
+    }
+    stop();
+    onDone();
   };
   frame = requestAnimationFrame(tick);
-  return () => cancelAnimationFrame(frame);
+  return stop;
 }
 
 /** How a route's layer looks at a progress between 0 (out) and 1 (in). */

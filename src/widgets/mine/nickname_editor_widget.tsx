@@ -13,8 +13,15 @@ import { applyNicknameEdit } from './nickname_input_rules';
 /** The smallest touch target, in logical pixels. */
 const kMinTouchPx = 44;
 
-/** How far the clear button's touch area reaches past its icon on each side. */
-const touchOverhang = () => Math.max(0, (kMinTouchPx - w(46)) / 2);
+/**
+ * How far the clear button's touch area reaches past its icon: rightwards over the margin
+ * first, then leftwards over a strip the field gives up, so it never lies over the field.
+ */
+const touchReach = () => {
+  const missing = Math.max(0, kMinTouchPx - w(46));
+  const right = Math.min(missing, w(32));
+  return { left: missing - right, right };
+};
 
 /** "设置昵称": up to 8 characters, saved through the user state. */
 export function NicknameEditorWidget() {
@@ -26,10 +33,14 @@ export function NicknameEditorWidget() {
     },
   );
   const saving = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const reach = touchReach();
 
   const clear = () => {
     console.log('清空');
     nickname.set('');
+    // The button goes with the text: the focus stays in the field instead of falling away.
+    input.current?.focus();
   };
 
   const save = async () => {
@@ -66,11 +77,12 @@ export function NicknameEditorWidget() {
         }}
       >
         <input
+          ref={input}
           aria-label="昵称"
           data-testid="nickname-input"
           {...nickname.field}
           style={{
-            width: `calc(100% - ${w(46)}px)`,
+            width: `calc(100% - ${w(46) + reach.left}px)`,
             height: w(110),
             padding: 0,
             border: 'none',
@@ -91,6 +103,7 @@ export function NicknameEditorWidget() {
             style={{
               position: 'relative',
               width: w(46),
+              marginLeft: 'auto',
               height: w(110),
               padding: 0,
               border: 'none',
@@ -100,14 +113,14 @@ export function NicknameEditorWidget() {
               justifyContent: 'center',
             }}
           >
-            {/* A wider touch area than the icon: over the field's empty end and the margin. */}
+            {/* A wider touch area than the icon: over the margin and the strip beside the field. */}
             <span
               style={{
                 position: 'absolute',
                 top: 0,
                 bottom: 0,
-                left: -touchOverhang(),
-                right: -touchOverhang(),
+                left: -reach.left,
+                right: -reach.right,
               }}
             />
             <img

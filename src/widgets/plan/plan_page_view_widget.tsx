@@ -4,6 +4,7 @@ import { MakePlanModel } from '@/model/make_plan_model';
 import { useWillPop } from '@/router/route_context';
 import { assetUrl } from '@/utils/asset_util';
 import { dph, dpw, w } from '@/utils/screen_util/screen_util';
+import { useStageFocus } from '@/widgets/use_stage_focus';
 import { planBackground } from './plan_background';
 import { type PlanStep, planSteps } from './plan_step_list';
 import { showPlanTipDialog } from './plan_tip_dialog';
@@ -19,6 +20,8 @@ interface Props {
  */
 export function PlanPageViewWidget({ planResultCallback, cancelCallback }: Props) {
   const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  useStageFocus(pager, index);
   const answers = useRef(new MakePlanModel());
   useWillPop(() => false);
 
@@ -34,7 +37,7 @@ export function PlanPageViewWidget({ planResultCallback, cancelCallback }: Props
 
   const icon = (name: string) => assetUrl(`assets/images/plan/${name}`);
   return (
-    <div data-testid="plan-pager" style={planBackground}>
+    <div ref={pager} data-testid="plan-pager" style={planBackground}>
       <div
         style={{
           position: 'absolute',

@@ -5,6 +5,7 @@ import { assetUrl } from '@/utils/asset_util';
 import { isAndroid, isNative } from '@/utils/platform_util';
 import { h, w } from '@/utils/screen_util/screen_util';
 import { spUtil } from '@/utils/sp_util';
+import { useStageFocus } from '@/widgets/use_stage_focus';
 import { UserAgreementWidget } from './user_agreement_widget';
 import { UserNoticeWidget } from './user_notice_widget';
 
@@ -36,6 +37,8 @@ export async function completeConsent(agreedCallback?: () => void): Promise<void
 /** The consent stage: the agreement page, then the permission notice, never back. */
 export function UserAgreementContainer({ agreedCallback }: { agreedCallback?: () => void }) {
   const [index, setIndex] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useStageFocus(box, index);
   const agreed = useRef(agreedCallback);
   agreed.current = agreedCallback;
   // Made once: the agreement page keeps its refusal count for as long as it is shown.
@@ -49,6 +52,7 @@ export function UserAgreementContainer({ agreedCallback }: { agreedCallback?: ()
 
   return (
     <div
+      ref={box}
       data-testid="user-agreement"
       data-index={index}
       style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'hidden' }}
