@@ -80,8 +80,7 @@ test('midway through a level move and after it the cup is the painter’s pictur
   const cup = await openCup(page);
   await runToPhase(page, 0.6);
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __hooks: { waterCup: { controller: Drinker } } })
-      .__hooks;
+    const hooks = (window as unknown as { __hooks: { waterCup: { controller: Drinker } } }).__hooks;
     hooks.waterCup.controller.updateDrink(300, 1500);
   });
   await page.clock.runFor(500);
@@ -133,8 +132,7 @@ test('under reduced motion the waves hold still, a level move shows its end at o
   await expect(page.getByTestId('day-finished')).toBeHidden();
   // Within the 1.2 s the run would take, a tap only asks to slow down.
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __hooks: { waterCup: { controller: Drinker } } })
-      .__hooks;
+    const hooks = (window as unknown as { __hooks: { waterCup: { controller: Drinker } } }).__hooks;
     hooks.waterCup.controller.updateDrink(600, 1500);
   });
   await page.getByRole('button', { name: '300ml' }).click();

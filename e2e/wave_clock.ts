@@ -23,7 +23,9 @@ export function waveCups(page: Page): Promise<WaveCup[]> {
 }
 
 /** Each wave layer's sideways move and the surface's height, CSS pixels, as laid out now. */
-export function waveLayout(cup: Locator): Promise<{ back: number; front: number; surface: number }> {
+export function waveLayout(
+  cup: Locator,
+): Promise<{ back: number; front: number; surface: number }> {
   return cup.evaluate((el) => {
     const root = el.parentElement;
     const moveOf = (name: string) => {

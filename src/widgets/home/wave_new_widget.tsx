@@ -130,12 +130,12 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         phase: drift.phase,
       };
       const k = [cw, ch, dpr, u, textUnit, input.standard];
-      if (k.some((v, i) => v !== key[i]) || !glass) {
+      if (k.some((v, i) => v !== key[i])) {
         key = k;
-        glass = glassPath(cw, ch, u);
         sizeCanvas(text, cw, ch, dpr);
         const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
-        if (over) paintOverlay(over, input, glass);
+        glass = ctx || over ? glassPath(cw, ch, u) : undefined;
+        if (over && glass) paintOverlay(over, input, glass);
         drawn = { surface: Number.NaN, remaining: '', top: Number.NaN };
       }
       const textTop = remainingTop(input);
@@ -146,7 +146,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       const y = surfaceY(shownLevel, u);
       if (y !== drawn.surface) surface.style.transform = `translateY(${y}px)`;
       const remaining = remainingText(input.standard, shownLevel);
-      if (ctx && (remaining !== drawn.remaining || textTop !== drawn.top)) {
+      if (ctx && glass && (remaining !== drawn.remaining || textTop !== drawn.top)) {
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
         paintRemaining(ctx, input, glass);
       }

@@ -110,7 +110,11 @@ export function glassPath(width: number, height: number, unit: number): Path2D {
 export const baseThickness = 18;
 
 /** The water's own clip: inside the glass and above its base. */
-export function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePaintInput): void {
+export function clipToWater(
+  ctx: CanvasRenderingContext2D,
+  glass: Path2D,
+  input: WavePaintInput,
+): void {
   ctx.clip(glass);
   ctx.beginPath();
   ctx.rect(0, 0, input.width, input.height - baseThickness * input.unit);
