@@ -77,8 +77,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   size.current = { width, height, unit, textUnit: sp(1) };
   const shown = useScreenShown();
   const reduced = useReducedMotion();
-  const now = useRef({ shown, reduced });
-  now.current = { shown, reduced };
+  const live = useRef({ shown, reduced });
+  live.current = { shown, reduced };
   const cup = useRef<CupHandle | undefined>(undefined);
   // The waves' phase counts from the cup's creation on the app's clock.
   const [drift] = useState(() => new WaveDrift());
@@ -92,7 +92,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     // The controller times the level; without one the cup stands at its model's level.
     // Under reduced motion a level move shows its end at once.
     const levelOf = (at?: number) =>
-      now.current.reduced ? modelOf().level : (controller?.levelAt(at) ?? modelOf().level);
+      live.current.reduced ? modelOf().level : (controller?.levelAt(at) ?? modelOf().level);
     const drinking = () => controller?.isDrinking ?? false;
     let shownLevel = levelOf();
     const ctx = text.getContext('2d');
@@ -167,10 +167,10 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       shownLevel = levelOf(at);
       paint();
       mirror();
-      if (more && now.current.shown && !now.current.reduced) raf = requestAnimationFrame(frame);
+      if (more && live.current.shown && !live.current.reduced) raf = requestAnimationFrame(frame);
     };
     const follow = () => {
-      if (!raf && now.current.shown && !now.current.reduced) raf = requestAnimationFrame(frame);
+      if (!raf && live.current.shown && !live.current.reduced) raf = requestAnimationFrame(frame);
     };
     const stop = () => {
       cancelAnimationFrame(raf);
@@ -205,7 +205,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
     const listener = () => {
       shownLevel = levelOf();
       mirror();
-      if (!now.current.reduced) return follow();
+      if (!live.current.reduced) return follow();
       paint();
       clearTimeout(runEnd);
       runEnd = setTimeout(mirror, levelRunMs);
