@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil, w } from '@/utils/screen_util/screen_util';
-import { addBlurCover } from '@/widgets/blur_cover';
+import { addBlurCover, blurReach } from '@/widgets/blur_cover';
 import { TabShownContext } from '@/widgets/use_screen_shown';
 import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
 import { WaveNewWidget, waveLoopMs } from './wave_new_widget';
@@ -381,13 +381,39 @@ describe('WaveNewWidget’s waves and frames', () => {
   });
 
   it.each([
-    ['over the waves', 60, ['paused', 'paused']],
+    ['over all the waves', 60, ['paused', 'paused']],
     ['below the water’s text', 400, ['running', 'running']],
   ])('holds the waves still under a blurred sheet that reads them, %s', (_n, top, held) => {
     mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
     const close = addBlurCover(top);
     expect(states()).toEqual(held);
+    expect(screen.queryByTestId('water-cup-still')).toBeNull();
     act(() => close());
     expect(states()).toEqual(['running', 'running']);
+  });
+
+  it('keeps a still copy of the waves where a blurred sheet reads through them, the rest drifting on', () => {
+    const { view } = mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
+    advance(300);
+    // The surface of a level of 0.8 lies at 93.6 px: a sheet whose blur reads from 90 px.
+    let close = () => {};
+    act(() => {
+      close = addBlurCover(90 + blurReach);
+    });
+    expect(states()).toEqual(['running', 'running']);
+    const live = view.container.querySelector('[data-wave="back"]')?.parentElement?.parentElement;
+    expect(live?.style.height).toBe('90px');
+    const still = screen.getByTestId('water-cup-still');
+    expect(still.style.top).toBe('90px');
+    // The copy stands at the phase of the moment the sheet came, and stays there.
+    const at = waveOffsets(1 - 300 / waveLoopMs, w(1));
+    const layers = [...still.querySelectorAll<HTMLElement>(':scope > div > div')];
+    expect(layers.map((l) => l.style.transform)).toEqual([
+      `translateX(${-at.back}px)`,
+      `translateX(${-at.front}px)`,
+    ]);
+    act(() => close());
+    expect(screen.queryByTestId('water-cup-still')).toBeNull();
+    expect(live?.style.height).toBe(`${268.5 - 18 * w(1)}px`);
   });
 });

@@ -24,6 +24,7 @@ import {
   standardText,
   surfaceY,
   type WavePaintInput,
+  waveOffsets,
   waveRows,
 } from './wave_paint_util';
 
@@ -54,6 +55,13 @@ export interface WaveNewWidgetProps {
   width: number;
 }
 
+/** The waves as they stood when a blurred sheet came to read them from `from` down. */
+interface Frozen {
+  from: number;
+  phase: number;
+  surface: number;
+}
+
 interface CupHandle {
   show(on: boolean): void;
   reduce(on: boolean): void;
@@ -70,8 +78,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const textRef = useRef<HTMLCanvasElement>(null);
   const overRef = useRef<HTMLCanvasElement>(null);
   const surfaceRef = useRef<HTMLDivElement>(null);
-  const backRef = useRef<SVGSVGElement>(null);
-  const frontRef = useRef<SVGSVGElement>(null);
+  const backRef = useRef<HTMLDivElement>(null);
+  const frontRef = useRef<HTMLDivElement>(null);
   const unit = w(1);
   const size = useRef({ width, height, unit, textUnit: sp(1) });
   size.current = { width, height, unit, textUnit: sp(1) };
@@ -82,6 +90,8 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const cup = useRef<CupHandle | undefined>(undefined);
   // The waves' phase counts from the cup's creation on the app's clock.
   const [drift] = useState(() => new WaveDrift());
+  const [frozen, setFrozen] = useState<Frozen | undefined>(undefined);
+  const freeze = useRef(setFrozen);
 
   // Before the browser paints: the cup's first frame already shows its water.
   useLayoutEffect(() => {
@@ -138,23 +148,30 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         if (over && glass) paintOverlay(over, input, glass);
         drawn = { surface: Number.NaN, remaining: '', top: Number.NaN };
       }
-      const textTop = remainingTop(input);
-      const reach = Math.max(waveRows(input).bottom, textTop + 40 * textUnit * 1.15);
-      const covered = coverFrom < reach;
-      drift.hold({ covered });
-      if (covered && !Number.isNaN(drawn.surface)) return;
       const y = surfaceY(shownLevel, u);
+      // The part of the waves above the sheet's reach drifts on; none there, none drifts.
+      drift.hold({ covered: coverFrom <= waveRows(input).top });
       if (y !== drawn.surface) surface.style.transform = `translateY(${y}px)`;
+      const textTop = remainingTop(input);
       const remaining = remainingText(input.standard, shownLevel);
-      if (ctx && glass && (remaining !== drawn.remaining || textTop !== drawn.top)) {
+      const rows = { top: 0, bottom: Math.min(ch, coverFrom) };
+      const moved = remaining !== drawn.remaining || textTop !== drawn.top;
+      if (ctx && glass && moved && rows.bottom > 0) {
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        paintRemaining(ctx, input, glass);
+        paintRemaining(ctx, input, glass, rows);
       }
       drawn = { surface: y, remaining, top: textTop };
     };
     const onCover = () => {
       const top = blurCoverTop();
-      coverFrom = Number.isFinite(top) ? top - text.getBoundingClientRect().top : top;
+      const from = Number.isFinite(top) ? top - text.getBoundingClientRect().top : top;
+      if (from === coverFrom) return;
+      coverFrom = from;
+      // What lies in the reach stays as it is now: a still copy of the waves there.
+      freeze.current(
+        Number.isFinite(from) ? { from, phase: drift.phase, surface: drawn.surface } : undefined,
+      );
+      if (!Number.isFinite(from)) drawn = { ...drawn, remaining: '' };
       paint();
     };
     const stopCover = listenBlurCover(onCover);
@@ -199,6 +216,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
         else if (drinking()) follow();
       },
     };
+    paint();
     onCover();
     mirror();
 
@@ -232,33 +250,53 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   const wave = useMemo(() => waveSvgPath(unit, box.top), [unit, box.top]);
   const clip = useMemo(() => glassSvgPath(width, height, unit), [width, height, unit]);
   const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
-  const waveLayer = (ref: RefObject<SVGSVGElement | null>, name: string, fill: string) => (
-    <svg
+  const water = Math.max(0, height - baseThickness * unit);
+  const liveRows = frozen ? Math.min(water, Math.max(0, frozen.from)) : water;
+  const waveLayer = (
+    name: string,
+    fill: string,
+    ref?: RefObject<HTMLDivElement | null>,
+    x?: number,
+  ) => (
+    <div
       ref={ref}
-      data-wave={name}
-      aria-hidden="true"
-      width={box.width}
-      height={box.height}
-      style={{ position: 'absolute', left: 0, top: -box.top, willChange: 'transform' }}
+      data-wave={ref ? name : undefined}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -box.top,
+        width: box.width,
+        height: box.height,
+        willChange: ref ? 'transform' : undefined,
+        transform: x === undefined ? undefined : `translateX(${x}px)`,
+      }}
     >
-      <path d={wave} fill={fill} />
-    </svg>
+      <svg aria-hidden="true" width={box.width} height={box.height} style={{ display: 'block' }}>
+        <path d={wave} fill={fill} />
+      </svg>
+    </div>
   );
+  const still = frozen && waveOffsets(frozen.phase, unit);
   return (
     <div style={{ position: 'relative', width, height }}>
       <div style={{ ...layer, clipPath: `path('${clip}')`, background: glassTint }}>
-        <div
-          style={{
-            ...layer,
-            height: Math.max(0, height - baseThickness * unit),
-            overflow: 'hidden',
-          }}
-        >
+        <div style={{ ...layer, height: liveRows, overflow: 'hidden' }}>
           <div ref={surfaceRef} style={{ position: 'absolute', left: 0, top: 0 }}>
-            {waveLayer(backRef, 'back', backWaveColour)}
-            {waveLayer(frontRef, 'front', frontWaveColour)}
+            {waveLayer('back', backWaveColour, backRef)}
+            {waveLayer('front', frontWaveColour, frontRef)}
           </div>
         </div>
+        {frozen && still && liveRows < water && (
+          <div
+            data-testid="water-cup-still"
+            style={{ ...layer, top: liveRows, height: water - liveRows, overflow: 'hidden' }}
+          >
+            <div style={{ position: 'absolute', left: 0, top: frozen.surface - liveRows }}>
+              {waveLayer('back', backWaveColour, undefined, -still.back)}
+              {waveLayer('front', frontWaveColour, undefined, -still.front)}
+            </div>
+          </div>
+        )}
       </div>
       <canvas ref={textRef} role="img" data-testid="water-cup" style={layer} />
       <canvas ref={overRef} style={{ ...layer, pointerEvents: 'none' }} />

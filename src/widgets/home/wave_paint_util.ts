@@ -180,16 +180,23 @@ function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePain
   ctx.restore();
 }
 
-/** Draws the remaining text on the surface, inside the water's clip, on a layer of its own. */
+/**
+ * Draws the remaining text on the surface, inside the water's clip, on a layer of its own;
+ * only within `rows` when given.
+ */
 export function paintRemaining(
   ctx: CanvasRenderingContext2D,
   input: WavePaintInput,
   glass: Path2D,
+  rows: Rows = { top: 0, bottom: input.height },
 ): void {
-  ctx.clearRect(0, 0, input.width, input.height);
+  ctx.clearRect(0, rows.top, input.width, rows.bottom - rows.top);
   ctx.font = fontOf(40, input.textUnit);
   ctx.textBaseline = 'top';
   ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
+  ctx.clip();
   clipToWater(ctx, glass, input);
   ctx.fillStyle = remainingColour;
   const x = waveConst.remainingX * input.unit;
