@@ -42,9 +42,9 @@ async function openToday(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
 /**
- * The share of pixels at which two screenshots of the cup differ by more than a trace. Which
- * display frame a tick of the frame clock lands on may shift by one on a busy machine (under
- * 0.2 % of the cup apart); a wave loop that lost the time it was hidden is over 1.5 % apart.
+ * The share of pixels at which two screenshots of the cup differ by more than a trace. The
+ * waves take their time from the test's clock; a wave loop that lost the time it was hidden
+ * is over 1.5 % apart.
  */
 function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
