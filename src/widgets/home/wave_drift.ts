@@ -18,7 +18,7 @@ const nowMs = (): number => performance.now();
  * thread. Their time is the app's clock (the performance clock, on which the document's
  * timeline also counts) from `origin`, so a drift paused and played again shows the phase
  * of the moment. While anything holds them they are paused: a paused animation costs
- * nothing, and neither does a hidden one that is paused.
+ * nothing, where a running one still costs frames under a screen that is not shown.
  */
 export class WaveDrift {
   private animations: Animation[] = [];

@@ -91,7 +91,6 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
   // The waves' phase counts from the cup's creation on the app's clock.
   const [drift] = useState(() => new WaveDrift());
   const [frozen, setFrozen] = useState<Frozen | undefined>(undefined);
-  const freeze = useRef(setFrozen);
 
   // Before the browser paints: the cup's first frame already shows its water.
   useLayoutEffect(() => {
@@ -168,7 +167,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       if (from === coverFrom) return;
       coverFrom = from;
       // What lies in the reach stays as it is now: a still copy of the waves there.
-      freeze.current(
+      setFrozen(
         Number.isFinite(from) ? { from, phase: drift.phase, surface: drawn.surface } : undefined,
       );
       if (!Number.isFinite(from)) drawn = { ...drawn, remaining: '' };
