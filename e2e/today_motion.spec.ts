@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pastSplash, returningUser, seed, test } from './fixtures';
+import { followWaveClock } from './wave_clock';
 
 const morning = new Date('2026-03-01T09:00:00+08:00');
 const cup = (page: Page) => page.locator('[data-testid="cup-area"] canvas[data-level]');
@@ -35,14 +36,15 @@ async function openToday(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '300ml' })).toBeVisible();
   await expect(page.locator('[data-lottie] canvas')).toBeVisible();
   await page.clock.pauseAt(morning.getTime() + 60_000);
+  await followWaveClock(page);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
 /**
- * The share of pixels at which two screenshots of the cup differ by more than a trace. Which
- * display frame a tick of the frame clock lands on may shift by one on a busy machine (under
- * 0.2 % of the cup apart); a wave loop that lost the time it was hidden is over 1.5 % apart.
+ * The share of pixels at which two screenshots of the cup differ by more than a trace. The
+ * waves take their time from the test's clock; a wave loop that lost the time it was hidden
+ * is over 1.5 % apart.
  */
 function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
@@ -95,9 +97,8 @@ test('the cup and the mascot stand still behind 统计, and the waves show the m
   await expect(cup(page)).toBeVisible();
   await page.clock.runFor(16);
   expect(await draws(page)).toBeGreaterThan(hidden);
-  // 12 s after the first shot: eight wave loops, on the same tick of the frame clock (every
-  // second 16 ms frame). A loop that had stopped its clock while hidden would be the time it
-  // was hidden behind here.
+  // 12 s after the first shot: eight wave loops. A loop that had stopped its clock while
+  // hidden would be the time it was hidden behind here.
   await page.clock.runFor(12_000 - 100 - 2650 - 16);
   expect(await pixelsApart(page, await cup(page).screenshot(), before)).toBeLessThan(0.006);
 });
@@ -123,7 +124,7 @@ test('a drink whose level move ends behind 统计 shows its new level on return'
   await expect(cup(page)).toHaveAttribute('data-drinking', 'false');
   await page.clock.runFor(100);
   const back = await cup(page).screenshot();
-  // Eight wave loops on, at rest, on the same tick of the frame clock: the same picture.
+  // Eight wave loops on, at rest: the same picture.
   await page.clock.runFor(12_000);
   expect(await pixelsApart(page, await cup(page).screenshot(), back)).toBeLessThan(0.006);
 });

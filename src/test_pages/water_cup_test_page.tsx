@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { envConfig } from '@/config/env_config';
 import { exposeHook } from '@/plugins/test_hooks';
 import { drinkCtrlNew } from '@/provider/drink_provider';
@@ -9,9 +9,20 @@ import { httpService } from '@/services/net/http_service';
 import { w } from '@/utils/screen_util/screen_util';
 import { WaveNewWidget } from '@/widgets/home/wave_new_widget';
 import { Toast } from '@/widgets/toast';
+import { CanvasCup } from './canvas_cup';
 
 // The test page sets up its client once per run, as the root page does.
 let configured = false;
+
+/**
+ * "?test_page=water_cup&painter=canvas&phase=…&level=…" draws the cup as one canvas painter
+ * drew it, still at that phase and level, in place of the cup: the picture to compare with.
+ */
+function referencePainter(): { phase: number; level: number } | undefined {
+  const q = new URLSearchParams(window.location.search);
+  if (q.get('painter') !== 'canvas') return undefined;
+  return { phase: Number(q.get('phase') ?? 1), level: Number(q.get('level') ?? 1) };
+}
 
 /**
  * The water cup on the evening sky, with the three cup buttons and the tip line: the
@@ -33,6 +44,7 @@ export default function WaterCupTestPage() {
     void holder.getCupList();
   }, []);
 
+  const [reference] = useState(referencePainter);
   const cups = drink.cupListData?.list?.slice(0, 3) ?? [];
   return (
     <div
@@ -50,7 +62,11 @@ export default function WaterCupTestPage() {
         {tip}
       </div>
       <div style={{ position: 'absolute', left: w(202), top: w(300) }}>
-        <WaveNewWidget controller={drinkCtrlNew()} width={w(346)} height={w(537)} />
+        {reference ? (
+          <CanvasCup controller={drinkCtrlNew()} width={w(346)} height={w(537)} {...reference} />
+        ) : (
+          <WaveNewWidget controller={drinkCtrlNew()} width={w(346)} height={w(537)} />
+        )}
       </div>
       <div
         style={{

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil, w } from '@/utils/screen_util/screen_util';
-import { addBlurCover } from '@/widgets/blur_cover';
-import { frameClock } from '@/widgets/frame_clock';
+import { addBlurCover, blurReach } from '@/widgets/blur_cover';
 import { TabShownContext } from '@/widgets/use_screen_shown';
 import { DrinkControllerNew, DrinkCtrlModelNew, levelRunMs } from './drink_ctrl_model';
 import { WaveNewWidget, waveLoopMs } from './wave_new_widget';
-import { waveOffsets } from './wave_paint_util';
+import { surfaceY, waveOffsets } from './wave_paint_util';
 
 // jsdom has no canvas: the view still runs its frames and mirrors what it would paint.
 beforeEach(() => {
@@ -154,20 +153,52 @@ describe('WaveNewWidget', () => {
   });
 });
 
-describe('WaveNewWidget while its screen is not shown', () => {
-  // A stand-in 2D context that notes how far each wave is moved and which rows are cleared.
-  let shifts: number[] = [];
-  /** Every wave move onto a canvas on the page, with the clock's time. */
-  let moves: { at: number; x: number }[] = [];
-  /** Rows (device pixels) each on-screen canvas cleared, first and last. */
-  let cleared: [number, number][] = [];
-  /** The two waves' offsets last painted onto each canvas. */
-  const byCanvas = new Map<HTMLCanvasElement, number[]>();
+/** A stand-in for the browser's Web Animations: times on the performance clock. */
+class FakeAnimation {
+  playState: AnimationPlayState = 'running';
+  private start: number | null = null;
+  private held: number | null = 0;
+  constructor(
+    readonly target: Element,
+    readonly keyframes: Keyframe[],
+    readonly timing: KeyframeAnimationOptions,
+  ) {}
+  get startTime(): number | null {
+    return this.start;
+  }
+  set startTime(v: number | null) {
+    this.start = v;
+    this.held = null;
+    this.playState = 'running';
+  }
+  get currentTime(): number | null {
+    return this.held ?? performance.now() - (this.start ?? 0);
+  }
+  set currentTime(v: number | null) {
+    if (this.playState === 'paused') this.held = v;
+    else {
+      this.held = null;
+      this.start = performance.now() - (v ?? 0);
+    }
+  }
+  pause() {
+    this.held = this.currentTime;
+    this.playState = 'paused';
+  }
+  cancel() {
+    this.playState = 'idle';
+  }
+}
+
+describe('WaveNewWidget’s waves and frames', () => {
+  let animations: FakeAnimation[] = [];
+  let frames = 0;
+  let afterFrame: (() => void) | undefined;
+  let reduce: { matches: boolean; listeners: Set<() => void> };
   beforeEach(() => {
-    byCanvas.clear();
-    shifts = [];
-    moves = [];
-    cleared = [];
+    animations = [];
+    frames = 0;
+    afterFrame = undefined;
     screenUtil().init({ width: 375, height: 812 }, { width: 750, height: 1624 });
     vi.stubGlobal(
       'Path2D',
@@ -179,33 +210,43 @@ describe('WaveNewWidget while its screen is not shown', () => {
         closePath() {}
       },
     );
-    const noop = () => ({ addColorStop() {} });
-    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(function (
-      this: HTMLCanvasElement,
+    Element.prototype.animate = function (
+      this: Element,
+      k: Keyframe[],
+      t: KeyframeAnimationOptions,
     ) {
-      return new Proxy(
-        {},
-        {
-          get: (_t, key) => {
-            if (key === 'canvas') return this;
-            if (key === 'clearRect')
-              return (_x: number, y: number, _w: number, h: number) => {
-                if (this.isConnected) cleared.push([y, y + h]);
-              };
-            if (key !== 'translate') return noop;
-            // The painter moves the canvas left by each wave's offset before filling it.
-            return (x: number) => {
-              shifts.push(x);
-              if (this.isConnected) moves.push({ at: performance.now(), x });
-              byCanvas.set(this, [...(byCanvas.get(this) ?? []), x].slice(-2));
-            };
-          },
-          set: () => true,
-        },
-      ) as unknown as RenderingContext;
-    } as typeof HTMLCanvasElement.prototype.getContext);
+      const a = new FakeAnimation(this, k, t);
+      animations.push(a);
+      return a as unknown as Animation;
+    } as typeof Element.prototype.animate;
+    const raf = window.requestAnimationFrame;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames++;
+      return raf((t) => {
+        cb(t);
+        afterFrame?.();
+      });
+    });
+    reduce = { matches: false, listeners: new Set() };
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query.includes('reduce') && reduce.matches;
+      },
+      addEventListener: (_: string, l: () => void) => reduce.listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => reduce.listeners.delete(l),
+    }));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  const setReduced = (on: boolean) => {
+    reduce.matches = on;
+    act(() => {
+      for (const l of [...reduce.listeners]) l();
+    });
+  };
 
   function mountIn(shown: boolean, ctrl: DrinkControllerNew) {
     const cupIn = (on: boolean) => (
@@ -214,115 +255,165 @@ describe('WaveNewWidget while its screen is not shown', () => {
       </TabShownContext>
     );
     const view = render(cupIn(shown));
-    return {
-      cup: screen.getByTestId('water-cup'),
-      show: (on: boolean) => view.rerender(cupIn(on)),
-    };
+    const cup = screen.getByTestId('water-cup');
+    const surface = view.container.querySelector('[data-wave="back"]')
+      ?.parentElement as HTMLElement;
+    return { cup, surface, view, show: (on: boolean) => view.rerender(cupIn(on)) };
   }
+  const states = () => animations.filter((a) => a.playState !== 'idle').map((a) => a.playState);
+  const phaseOf = (a: FakeAnimation | undefined) =>
+    1 - ((a?.currentTime ?? 0) % waveLoopMs) / waveLoopMs;
 
-  it('waves at rest on every second frame with the mascot, a level move on every frame, always at the phase of the moment', () => {
-    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
-    mountIn(true, ctrl);
-    const mascot: number[] = [];
-    const stop = frameClock.add({ frame: (now) => void mascot.push(now) });
-    advance(100);
-    const paintedAt = (from: number) => [...new Set(moves.slice(from).map((m) => m.at))];
-    const gaps = (at: number[]) => new Set(at.slice(1).map((t, i) => t - (at[i] as number)));
-    let from = moves.length;
-    advance(320);
-    const rest = paintedAt(from);
-    expect(rest).toHaveLength(10);
-    expect(gaps(rest)).toEqual(new Set([32]));
-    expect(mascot.slice(-10)).toEqual(rest);
-
-    from = moves.length;
-    act(() => ctrl.updateDrink(300, 1500));
-    advance(levelRunMs);
-    const move = paintedAt(from);
-    expect(gaps(move)).toEqual(new Set([16]));
-    expect(move.length).toBeGreaterThanOrEqual(levelRunMs / 16 - 1);
-    expect(mascot.filter((t) => t >= (move[0] as number)).every((t) => t % 32 === 0)).toBe(true);
-    from = moves.length;
-    advance(320);
-    expect(gaps(paintedAt(from))).toEqual(new Set([32]));
-
-    // The back wave, moved first on every paint, stands where the clock has it then.
-    const first = moves[2]?.at as number;
-    for (let i = 2; i < moves.length; i += 2) {
-      const { at, x } = moves[i] as { at: number; x: number };
-      const phase = 1 - ((at - first) % waveLoopMs) / waveLoopMs;
-      expect(-x).toBeCloseTo(waveOffsets(phase, w(1)).back, 6);
+  it('drifts both waves at rest by compositor animations from the cup’s clock, with no frame of its own', () => {
+    advance(40);
+    const born = performance.now();
+    mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0)));
+    const [back, front] = animations;
+    expect(animations).toHaveLength(2);
+    expect(back?.target.getAttribute('data-wave')).toBe('back');
+    expect(front?.target.getAttribute('data-wave')).toBe('front');
+    for (const a of [back, front]) {
+      expect(a?.timing).toEqual({
+        duration: waveLoopMs,
+        iterations: Number.POSITIVE_INFINITY,
+        easing: 'linear',
+      });
+      expect(a?.startTime).toBe(born);
     }
-    stop.remove();
-  });
-
-  it('draws no frame while hidden, and on return the waves stand where the clock has them', () => {
-    const model = new DrinkCtrlModelNew(1500, 300);
-    const { cup, show } = mountIn(true, new DrinkControllerNew(model));
-    // A cup that never leaves, mounted at the same moment.
-    const other = render(
-      <WaveNewWidget controller={new DrinkControllerNew(model)} width={173} height={268.5} />,
-    );
-    const stays = other.getAllByTestId('water-cup').at(-1) as HTMLCanvasElement;
-    const waves = (c: HTMLElement) => byCanvas.get(c as HTMLCanvasElement);
-    advance(400);
-    act(() => show(false));
-    const drawn = waves(cup);
+    // From phase 1 to phase 0 of the painter: the back wave two wavelengths, the front one.
+    const at = (phase: number) => waveOffsets(phase, w(1));
+    expect(back?.keyframes).toEqual([
+      { transform: `translateX(${-at(1).back}px)` },
+      { transform: `translateX(${-at(0).back}px)` },
+    ]);
+    expect(front?.keyframes).toEqual([
+      { transform: `translateX(${-at(1).front}px)` },
+      { transform: `translateX(${-at(0).front}px)` },
+    ]);
+    frames = 0;
     advance(2000);
-    expect(waves(cup)).toEqual(drawn);
-    expect(waves(stays)).not.toEqual(drawn);
-    act(() => show(true));
-    advance(600);
-    expect(waves(cup)).toEqual(waves(stays));
+    expect(frames).toBe(0);
   });
 
-  it('ends a level move on time while hidden: the cup shows its new level on return', () => {
+  it('moves the surface on every frame of a level move and asks for no frame after it', () => {
     const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
-    const { cup, show } = mountIn(true, ctrl);
-    advance(16);
+    const { surface } = mountIn(true, ctrl);
+    expect(surface.style.transform).toBe(`translateY(${surfaceY(1, w(1))}px)`);
+    const seen: string[] = [];
+    afterFrame = () => seen.push(surface.style.transform);
+    frames = 0;
+    act(() => ctrl.updateDrink(300, 1500));
+    advance(levelRunMs + 100);
+    // A new height on every frame of the run, then the frame after it, and no more.
+    expect(new Set(seen).size).toBeGreaterThanOrEqual(levelRunMs / 16 - 1);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(frames).toBeLessThanOrEqual(levelRunMs / 16 + 2);
+    expect(surface.style.transform).toBe(`translateY(${surfaceY(0.8, w(1))}px)`);
+    const after = frames;
+    advance(1000);
+    expect(frames).toBe(after);
+    expect(states()).toEqual(['running', 'running']);
+  });
+
+  it.each([
+    ['its tab is behind another', (view: ReturnType<typeof mountIn>, on: boolean) => view.show(on)],
+    [
+      'the page is hidden',
+      (_view: ReturnType<typeof mountIn>, on: boolean) => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(on ? 'visible' : 'hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('pauses the waves while %s, and plays them on return at the clock’s phase', (_n, show) => {
+    const view = mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
+    const origin = animations[0]?.startTime;
+    advance(400);
+    act(() => show(view, false));
+    expect(states()).toEqual(['paused', 'paused']);
+    const held = phaseOf(animations[0]);
+    advance(1100);
+    expect(phaseOf(animations[0])).toBe(held);
+    act(() => show(view, true));
+    expect(states()).toEqual(['running', 'running']);
+    expect(animations[0]?.startTime).toBe(origin);
+    expect(phaseOf(animations[0])).toBeCloseTo(1 - (1500 % waveLoopMs) / waveLoopMs, 6);
+  });
+
+  it('holds the waves still under reduced motion, followed live, and draws a level move’s end at once', () => {
+    reduce.matches = true;
+    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
+    const { cup, surface } = mountIn(true, ctrl);
+    expect(states()).toEqual(['paused', 'paused']);
+    frames = 0;
     act(() => ctrl.updateDrink(600, 1500));
-    advance(300);
-    act(() => show(false));
-    advance(levelRunMs);
-    expect(ctrl.isDrinking).toBe(false);
-    act(() => show(true));
     expect(shown(cup)).toEqual({
       level: 0.6,
       remaining: '900',
       standard: '1500',
-      drinking: 'false',
+      drinking: 'true',
     });
-    advance(100);
-    expect(shown(cup).level).toBe(0.6);
+    expect(surface.style.transform).toBe(`translateY(${surfaceY(0.6, w(1))}px)`);
+    advance(levelRunMs - 10);
+    expect(cup.dataset.drinking).toBe('true');
+    expect(ctrl.isDrinking).toBe(true);
+    advance(20);
+    expect(cup.dataset.drinking).toBe('false');
+    expect(frames).toBe(0);
+
+    setReduced(false);
+    expect(states()).toEqual(['running', 'running']);
+    setReduced(true);
+    expect(states()).toEqual(['paused', 'paused']);
   });
 
-  it('stops while the page is hidden and draws again when it shows', () => {
+  it('turning reduced motion on midway through a level move shows its end at once', () => {
     const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0));
-    mountIn(true, ctrl);
-    advance(100);
-    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    const drawn = shifts.length;
-    advance(1000);
-    expect(shifts.length).toBe(drawn);
-    state.mockReturnValue('visible');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    advance(100);
-    expect(shifts.length).toBeGreaterThan(drawn);
+    const { cup } = mountIn(true, ctrl);
+    act(() => ctrl.updateDrink(300, 1500));
+    advance(300);
+    expect(shown(cup).level).toBeGreaterThan(0.8);
+    setReduced(true);
+    expect(shown(cup)).toMatchObject({ level: 0.8, drinking: 'true' });
+    frames = 0;
+    advance(levelRunMs);
+    expect(frames).toBe(0);
+    expect(ctrl.isDrinking).toBe(false);
   });
 
-  it('keeps the rows under a blurred sheet still while it is open, and paints them all after', () => {
-    const ctrl = new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300));
-    mountIn(true, ctrl);
-    advance(100);
-    // A sheet resting 60 px below the cup's top: its blur reads from 44 px down, above the
-    // surface (at 93.6 px for a level of 0.8).
-    const close = addBlurCover(60);
-    cleared = [];
-    advance(500);
-    expect(cleared).toEqual([]);
+  it.each([
+    ['over all the waves', 60, ['paused', 'paused']],
+    ['below the water’s text', 400, ['running', 'running']],
+  ])('holds the waves still under a blurred sheet that reads them, %s', (_n, top, held) => {
+    mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
+    const close = addBlurCover(top);
+    expect(states()).toEqual(held);
+    expect(screen.queryByTestId('water-cup-still')).toBeNull();
     act(() => close());
-    advance(16);
-    expect(cleared.at(-1)).toEqual([0, Math.round(268.5 * devicePixelRatio)]);
+    expect(states()).toEqual(['running', 'running']);
+  });
+
+  it('keeps a still copy of the waves where a blurred sheet reads through them, the rest drifting on', () => {
+    const { view } = mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 300)));
+    advance(300);
+    // The surface of a level of 0.8 lies at 93.6 px: a sheet whose blur reads from 90 px.
+    let close = () => {};
+    act(() => {
+      close = addBlurCover(90 + blurReach);
+    });
+    expect(states()).toEqual(['running', 'running']);
+    const live = view.container.querySelector('[data-wave="back"]')?.parentElement?.parentElement;
+    expect(live?.style.height).toBe('90px');
+    const still = screen.getByTestId('water-cup-still');
+    expect(still.style.top).toBe('90px');
+    // The copy stands at the phase of the moment the sheet came, and stays there.
+    const at = waveOffsets(1 - 300 / waveLoopMs, w(1));
+    const layers = [...still.querySelectorAll<HTMLElement>(':scope > div > div')];
+    expect(layers.map((l) => l.style.transform)).toEqual([
+      `translateX(${-at.back}px)`,
+      `translateX(${-at.front}px)`,
+    ]);
+    act(() => close());
+    expect(screen.queryByTestId('water-cup-still')).toBeNull();
+    expect(live?.style.height).toBe(`${268.5 - 18 * w(1)}px`);
   });
 });

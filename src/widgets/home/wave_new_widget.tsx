@@ -1,39 +1,34 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { blurCoverTop, listenBlurCover } from '@/widgets/blur_cover';
-import { type FrameClient, type FrameHandle, frameClock } from '@/widgets/frame_clock';
+import { useReducedMotion } from '@/widgets/use_reduced_motion';
 import { useScreenShown } from '@/widgets/use_screen_shown';
 import {
   type DrinkControllerNew,
   DrinkCtrlModelNew,
   defaultStandardCapacity,
+  levelRunMs,
 } from './drink_ctrl_model';
+import { WaveDrift } from './wave_drift';
+import { glassSvgPath, waveLayerBox, waveSvgPath } from './wave_layer_util';
 import {
-  changedRows,
+  backWaveColour,
+  baseThickness,
+  frontWaveColour,
   glassPath,
-  type PaintedRows,
-  paintedRows,
+  glassTint,
   paintOverlay,
-  paintWater,
+  paintRemaining,
   remainingText,
+  remainingTop,
   standardText,
+  surfaceY,
   type WavePaintInput,
-  wavePath,
+  waveOffsets,
+  waveRows,
 } from './wave_paint_util';
 
-/** One wave loop, ms. */
-export const waveLoopMs = 1500;
-
-/** The wave phase: falls linearly from 1 to 0 in every loop, from the first frame on. */
-class WavePhase {
-  value = 1;
-  private start: number | undefined;
-
-  tick(now: number): void {
-    this.start ??= now;
-    this.value = 1 - ((now - this.start) % waveLoopMs) / waveLoopMs;
-  }
-}
+export { waveLoopMs } from './wave_layer_util';
 
 /** Sizes a canvas for `dpr` and returns its context drawing in CSS pixels. */
 function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, dpr: number) {
@@ -60,152 +55,249 @@ export interface WaveNewWidgetProps {
   width: number;
 }
 
-/** The water cup: two drifting waves whose surface falls as the user drinks. */
+/** The waves as they stood when a blurred sheet came to read them from `from` down. */
+interface Frozen {
+  from: number;
+  phase: number;
+  surface: number;
+}
+
+interface CupHandle {
+  show(on: boolean): void;
+  reduce(on: boolean): void;
+}
+
+/**
+ * The water cup: two drifting waves whose surface falls as the user drinks. Each wave is
+ * drawn once per size into a layer of its own and drifts by a compositor animation, so the
+ * waves at rest cost the main thread nothing; the remaining text and what stays put over the
+ * water are canvases above them, painted when their values change. A level move sets the
+ * surface and the text on every frame of its run.
+ */
 export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const textRef = useRef<HTMLCanvasElement>(null);
   const overRef = useRef<HTMLCanvasElement>(null);
-  const size = useRef({ width, height });
-  size.current = { width, height };
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const backRef = useRef<HTMLDivElement>(null);
+  const frontRef = useRef<HTMLDivElement>(null);
+  const unit = w(1);
+  const size = useRef({ width, height, unit, textUnit: sp(1) });
+  size.current = { width, height, unit, textUnit: sp(1) };
   const shown = useScreenShown();
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
-  const loop = useRef<((on: boolean) => void) | undefined>(undefined);
+  const reduced = useReducedMotion();
+  const live = useRef({ shown, reduced });
+  live.current = { shown, reduced };
+  const cup = useRef<CupHandle | undefined>(undefined);
+  // The waves' phase counts from the cup's creation on the app's clock.
+  const [drift] = useState(() => new WaveDrift());
+  const [frozen, setFrozen] = useState<Frozen | undefined>(undefined);
 
   // Before the browser paints: the cup's first frame already shows its water.
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+    const text = textRef.current;
+    const surface = surfaceRef.current;
+    if (!text || !surface) return;
     const modelOf = () => controller?.model ?? new DrinkCtrlModelNew(defaultStandardCapacity, 0);
-    const phase = new WavePhase();
     // The controller times the level; without one the cup stands at its model's level.
-    const levelOf = (now?: number) => controller?.levelAt(now) ?? modelOf().level;
+    // Under reduced motion a level move shows its end at once.
+    const levelOf = (at?: number) =>
+      live.current.reduced ? modelOf().level : (controller?.levelAt(at) ?? modelOf().level);
+    const drinking = () => controller?.isDrinking ?? false;
     let shownLevel = levelOf();
-    const ctx = canvas.getContext('2d');
+    const ctx = text.getContext('2d');
 
     // The cup's facts as attributes for assistive technology and tests; the DOM is touched
     // only when one of them changes, which outside a level run is never.
-    const put = attributeWriter(canvas);
+    const put = attributeWriter(text);
     const mirror = () => {
       const standard = modelOf().standardCapacity;
       const remaining = remainingText(standard, shownLevel);
       put('data-level', String(Math.round(shownLevel * 1000) / 1000));
       put('data-remaining', remaining.replace('ml', ''));
       put('data-standard', standardText(standard).replace('ml', ''));
-      put('data-drinking', String(controller?.isDrinking ?? false));
+      put('data-drinking', String(drinking()));
       put('aria-label', `还需喝水${remaining}，今日目标${standardText(standard)}`);
     };
 
-    // What never moves over the water sits on a canvas of its own, painted once per size
-    // and standard; each frame repaints only the rows of water (with the glass's tint
-    // under it) that can have changed: while the level stands, the waves' rows alone.
+    // Rows from here down lie within a blurred sheet's reach: while it reads the water, the
+    // water keeps the picture it had when the sheet opened, so its blur is not worked out
+    // again on every frame.
+    let coverFrom = Number.POSITIVE_INFINITY;
     let key: number[] = [];
     let glass: Path2D | undefined;
-    let wave: Path2D | undefined;
-    let lastRows: PaintedRows | undefined;
-    // Rows from here down lie within a blurred sheet's reach: they keep the picture they had
-    // when it opened, so its blur is not worked out again on every frame.
-    let frozenFrom = Number.POSITIVE_INFINITY;
-    let froze = false;
-    const onCover = () => {
-      const top = blurCoverTop();
-      frozenFrom = Number.isFinite(top) ? top - canvas.getBoundingClientRect().top : top;
-      if (Number.isFinite(frozenFrom) || !froze) return;
-      froze = false;
-      lastRows = undefined;
-    };
-    onCover();
-    const stopCover = listenBlurCover(onCover);
+    let drawn = { surface: Number.NaN, remaining: '', top: Number.NaN };
     const paint = () => {
-      if (!ctx) return;
-      const { width: cw, height: ch } = size.current;
+      const { width: cw, height: ch, unit: u, textUnit } = size.current;
       const dpr = window.devicePixelRatio || 1;
       const input: WavePaintInput = {
         width: cw,
         height: ch,
-        unit: w(1),
-        textUnit: sp(1),
+        unit: u,
+        textUnit,
         standard: modelOf().standardCapacity,
         level: shownLevel,
-        phase: phase.value,
+        phase: drift.phase,
       };
-      const k = [cw, ch, dpr, input.unit, input.textUnit, input.standard];
-      if (k.some((v, i) => v !== key[i]) || !glass || !wave) {
+      const k = [cw, ch, dpr, u, textUnit, input.standard];
+      if (k.some((v, i) => v !== key[i])) {
         key = k;
-        sizeCanvas(canvas, cw, ch, dpr);
-        glass = glassPath(cw, ch, input.unit);
-        wave = wavePath(input.unit);
+        sizeCanvas(text, cw, ch, dpr);
         const over = overRef.current && sizeCanvas(overRef.current, cw, ch, dpr);
-        if (over) paintOverlay(over, input, glass);
-        lastRows = undefined;
+        glass = ctx || over ? glassPath(cw, ch, u) : undefined;
+        if (over && glass) paintOverlay(over, input, glass);
+        drawn = { surface: Number.NaN, remaining: '', top: Number.NaN };
       }
-      const rows = paintedRows(input);
-      const changed = changedRows(lastRows, rows, ch);
-      // Whole device pixels: a band edge inside a pixel would leave a seam.
-      const dirty = {
-        top: Math.floor(changed.top * dpr) / dpr,
-        bottom: Math.ceil(changed.bottom * dpr) / dpr,
-      };
-      if (dirty.bottom > frozenFrom) {
-        dirty.bottom = Math.max(dirty.top, Math.floor(frozenFrom * dpr) / dpr);
-        froze = true;
+      const y = surfaceY(shownLevel, u);
+      // The part of the waves above the sheet's reach drifts on; none there, none drifts.
+      drift.hold({ covered: coverFrom <= waveRows(input).top });
+      if (y !== drawn.surface) surface.style.transform = `translateY(${y}px)`;
+      const textTop = remainingTop(input);
+      const remaining = remainingText(input.standard, shownLevel);
+      const rows = { top: 0, bottom: Math.min(ch, coverFrom) };
+      const moved = remaining !== drawn.remaining || textTop !== drawn.top;
+      if (ctx && glass && moved && rows.bottom > 0) {
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        paintRemaining(ctx, input, glass, rows);
       }
-      lastRows = rows;
-      if (dirty.bottom <= dirty.top) return;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintWater(ctx, input, glass, wave, dirty);
+      drawn = { surface: y, remaining, top: textTop };
+    };
+    const onCover = () => {
+      const top = blurCoverTop();
+      const from = Number.isFinite(top) ? top - text.getBoundingClientRect().top : top;
+      if (from === coverFrom) return;
+      coverFrom = from;
+      // What lies in the reach stays as it is now: a still copy of the waves there.
+      setFrozen(
+        Number.isFinite(from) ? { from, phase: drift.phase, surface: drawn.surface } : undefined,
+      );
+      if (!Number.isFinite(from)) drawn = { ...drawn, remaining: '' };
+      paint();
+    };
+    const stopCover = listenBlurCover(onCover);
+
+    // A level move: the surface and the text on every frame, and on the frame after it ends.
+    let raf = 0;
+    const frame = (at: number) => {
+      raf = 0;
+      const more = drinking();
+      shownLevel = levelOf(at);
+      paint();
+      mirror();
+      if (more && live.current.shown && !live.current.reduced) raf = requestAnimationFrame(frame);
+    };
+    const follow = () => {
+      if (!raf && live.current.shown && !live.current.reduced) raf = requestAnimationFrame(frame);
+    };
+    const stop = () => {
+      cancelAnimationFrame(raf);
+      raf = 0;
+    };
+    // Under reduced motion nothing runs on frames: the end of a run is only its attributes.
+    let runEnd: ReturnType<typeof setTimeout> | undefined;
+    const redraw = () => {
+      shownLevel = levelOf();
+      paint();
+      mirror();
     };
 
-    // At rest the waves are drawn on the frame clock's ticks, in the mascot's frames; a level
-    // move on every frame, and the frame after it ends, so the fall stays smooth.
-    let moving = false;
-    const drinking = () => controller?.isDrinking ?? false;
-    const client: FrameClient = {
-      frame: (now) => {
-        phase.tick(now);
-        shownLevel = levelOf(now);
-        moving = drinking();
-        paint();
-        mirror();
+    cup.current = {
+      show: (on) => {
+        drift.hold({ hidden: !on });
+        if (!on) return stop();
+        // The level follows the clock, so the first frame on return is the moment's.
+        redraw();
+        if (drinking()) follow();
       },
-      everyFrame: () => moving || drinking(),
-    };
-    let frames: FrameHandle | undefined;
-    // No frames while the cup cannot be seen. The phase and the level follow the clock, so
-    // the first frame on return, drawn whole before the screen shows, is the moment's.
-    loop.current = (on: boolean) => {
-      if (on === Boolean(frames)) return;
-      frames?.remove();
-      frames = undefined;
-      if (!on) return;
-      shownLevel = levelOf();
-      mirror();
-      lastRows = undefined;
-      frames = frameClock.add(client);
+      reduce: (on) => {
+        drift.hold({ reduced: on });
+        redraw();
+        if (on) stop();
+        else if (drinking()) follow();
+      },
     };
     paint();
+    onCover();
     mirror();
-    if (shownNow.current) frames = frameClock.add(client);
 
     const listener = () => {
       shownLevel = levelOf();
       mirror();
-      frames?.soon();
+      if (!live.current.reduced) return follow();
+      paint();
+      clearTimeout(runEnd);
+      runEnd = setTimeout(mirror, levelRunMs);
     };
     controller?.addListener(listener);
     return () => {
-      frames?.remove();
-      loop.current = undefined;
+      stop();
+      clearTimeout(runEnd);
+      cup.current = undefined;
       stopCover();
       controller?.removeListener(listener);
     };
-  }, [controller]);
+  }, [controller, drift]);
 
-  useLayoutEffect(() => loop.current?.(shown), [shown]);
+  // The waves drift once their layers are drawn at this size.
+  useLayoutEffect(() => {
+    if (backRef.current && frontRef.current) drift.attach(backRef.current, frontRef.current, unit);
+  }, [drift, unit]);
+  useLayoutEffect(() => () => drift.dispose(), [drift]);
+  useLayoutEffect(() => cup.current?.show(shown), [shown]);
+  useLayoutEffect(() => cup.current?.reduce(reduced), [reduced]);
 
+  const box = waveLayerBox(unit);
+  const wave = useMemo(() => waveSvgPath(unit, box.top), [unit, box.top]);
+  const clip = useMemo(() => glassSvgPath(width, height, unit), [width, height, unit]);
   const layer = { position: 'absolute', left: 0, top: 0, width, height } as const;
+  const water = Math.max(0, height - baseThickness * unit);
+  const liveRows = frozen ? Math.min(water, Math.max(0, frozen.from)) : water;
+  const waveLayer = (
+    name: string,
+    fill: string,
+    ref?: RefObject<HTMLDivElement | null>,
+    x?: number,
+  ) => (
+    <div
+      ref={ref}
+      data-wave={ref ? name : undefined}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -box.top,
+        width: box.width,
+        height: box.height,
+        willChange: ref ? 'transform' : undefined,
+        transform: x === undefined ? undefined : `translateX(${x}px)`,
+      }}
+    >
+      <svg aria-hidden="true" width={box.width} height={box.height} style={{ display: 'block' }}>
+        <path d={wave} fill={fill} />
+      </svg>
+    </div>
+  );
+  const still = frozen && waveOffsets(frozen.phase, unit);
   return (
     <div style={{ position: 'relative', width, height }}>
-      <canvas ref={canvasRef} role="img" data-testid="water-cup" style={layer} />
+      <div style={{ ...layer, clipPath: `path('${clip}')`, background: glassTint }}>
+        <div style={{ ...layer, height: liveRows, overflow: 'hidden' }}>
+          <div ref={surfaceRef} style={{ position: 'absolute', left: 0, top: 0 }}>
+            {waveLayer('back', backWaveColour, backRef)}
+            {waveLayer('front', frontWaveColour, frontRef)}
+          </div>
+        </div>
+        {frozen && still && liveRows < water && (
+          <div
+            data-testid="water-cup-still"
+            style={{ ...layer, top: liveRows, height: water - liveRows, overflow: 'hidden' }}
+          >
+            <div style={{ position: 'absolute', left: 0, top: frozen.surface - liveRows }}>
+              {waveLayer('back', backWaveColour, undefined, -still.back)}
+              {waveLayer('front', frontWaveColour, undefined, -still.front)}
+            </div>
+          </div>
+        )}
+      </div>
+      <canvas ref={textRef} role="img" data-testid="water-cup" style={layer} />
       <canvas ref={overRef} style={{ ...layer, pointerEvents: 'none' }} />
     </div>
   );

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   baseThickness,
-  changedRows,
-  paintedRows,
   remainingText,
   remainingTop,
   standardText,
@@ -65,45 +63,5 @@ describe('water cup geometry', () => {
     const top = remainingTop(empty);
     expect(top).toBeLessThan(surfaceY(0, unit));
     expect(top + 40 * unit * 1.15).toBeLessThanOrEqual(empty.height - baseThickness * unit);
-  });
-
-  it.each([1, 0.6, 0.05, 0])(
-    'repaints rows that hold both waves and the text at level %d during a level run',
-    (level) => {
-      const i = input(level);
-      const before = paintedRows(input(level === 1 ? 0.99 : level + 0.01));
-      const rows = changedRows(before, paintedRows(i), i.height);
-      const y = surfaceY(level, unit);
-      expect(rows.top).toBeLessThanOrEqual(
-        Math.min(y - waveConst.amplitude * unit, remainingTop(i)),
-      );
-      expect(rows.bottom).toBeGreaterThanOrEqual(
-        Math.min(i.height, Math.max(y + waveConst.amplitude * unit, remainingTop(i) + 40 * unit)),
-      );
-      expect(rows.top).toBeGreaterThanOrEqual(0);
-      expect(rows.bottom).toBeLessThanOrEqual(i.height);
-    },
-  );
-
-  it('repaints only the waves’ rows while the level stands, and the text’s too once it moves', () => {
-    const still = input(0.6);
-    const first = paintedRows(still);
-    expect(changedRows(undefined, first, still.height)).toEqual({ top: 0, bottom: still.height });
-
-    // The next wave frame: the text below the crests keeps its pixels.
-    const next = paintedRows({ ...still, phase: 0.4 });
-    const rows = changedRows(first, next, still.height);
-    expect(rows).toEqual(first.waves);
-    expect(rows.bottom).toBeLessThan(first.text.bottom);
-
-    // A level run: the old and the new text rows are both repainted.
-    const moved = paintedRows(input(0.58));
-    const during = changedRows(first, moved, still.height);
-    expect(during.top).toBeLessThanOrEqual(moved.waves.top);
-    expect(during.bottom).toBeGreaterThanOrEqual(first.text.bottom);
-
-    // The same place with another volume (a new standard) repaints the text as well.
-    const other = paintedRows({ ...still, standard: 2000 });
-    expect(changedRows(first, other, still.height).bottom).toBe(other.text.bottom);
   });
 });

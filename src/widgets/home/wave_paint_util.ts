@@ -19,10 +19,10 @@ export const waveConst = {
   standardY: 26,
 } as const;
 
-const backWaveColour = withOpacity(0xff86deff, 0.3);
-const frontWaveColour = argb(0xff3fc6f6);
+export const backWaveColour = withOpacity(0xff86deff, 0.3);
+export const frontWaveColour = argb(0xff3fc6f6);
 const tickColour = withOpacity(0xffffffff, 0.5);
-const remainingColour = argb(0xffffffff);
+export const remainingColour = argb(0xffffffff);
 const standardColour = withOpacity(0xffffffff, 0.6);
 
 /** Everything one frame depends on. Lengths are CSS pixels. */
@@ -110,7 +110,11 @@ export function glassPath(width: number, height: number, unit: number): Path2D {
 export const baseThickness = 18;
 
 /** The water's own clip: inside the glass and above its base. */
-function clipToWater(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePaintInput): void {
+export function clipToWater(
+  ctx: CanvasRenderingContext2D,
+  glass: Path2D,
+  input: WavePaintInput,
+): void {
   ctx.clip(glass);
   ctx.beginPath();
   ctx.rect(0, 0, input.width, input.height - baseThickness * input.unit);
@@ -144,11 +148,6 @@ export interface Rows {
   bottom: number;
 }
 
-const union = (a: Rows, b: Rows): Rows => ({
-  top: Math.min(a.top, b.top),
-  bottom: Math.max(a.bottom, b.bottom),
-});
-
 /** The rows the crests and troughs of both waves pass through. */
 export function waveRows(input: WavePaintInput): Rows {
   const y = surfaceY(input.level, input.unit);
@@ -159,50 +158,12 @@ export function waveRows(input: WavePaintInput): Rows {
   };
 }
 
-/** The rows of the remaining text. */
-export function textRows(input: WavePaintInput): Rows {
-  const top = remainingTop(input);
-  return {
-    top: Math.max(0, top - 1),
-    bottom: Math.min(input.height, top + remainingLineHeight(input) + 1),
-  };
-}
-
-/**
- * What one frame painted where: enough to tell the next frame what it must repaint. Below
- * the waves' and the text's rows the front wave is one flat colour; above them, nothing.
- */
-export interface PaintedRows {
-  waves: Rows;
-  text: Rows;
-  /** The text and where it stands: while both hold, only the waves move. */
-  remaining: string;
-  textTop: number;
-}
-
-export function paintedRows(input: WavePaintInput): PaintedRows {
-  return {
-    waves: waveRows(input),
-    text: textRows(input),
-    remaining: remainingText(input.standard, input.level),
-    textTop: remainingTop(input),
-  };
-}
-
-/**
- * The rows to repaint after `last`: where the waves were and are; where the text was and
- * is, only when it changed or moved. Everything on the first frame.
- */
-export function changedRows(last: PaintedRows | undefined, now: PaintedRows, height: number): Rows {
-  if (!last) return { top: 0, bottom: height };
-  const waves = union(last.waves, now.waves);
-  const still = last.remaining === now.remaining && last.textTop === now.textTop;
-  return still ? waves : union(waves, union(last.text, now.text));
-}
+/** The glass's own tint, under the water. */
+export const glassTint = 'rgba(255,255,255,0.10)';
 
 /** Draws the layers under the water: the glass's own tint. */
 export function paintGlassBody(ctx: CanvasRenderingContext2D, glass: Path2D): void {
-  ctx.fillStyle = 'rgba(255,255,255,0.10)';
+  ctx.fillStyle = glassTint;
   ctx.fill(glass);
 }
 
@@ -220,39 +181,23 @@ function paintBase(ctx: CanvasRenderingContext2D, glass: Path2D, input: WavePain
 }
 
 /**
- * Draws the parts that move, both waves and the remaining text, over the glass's tint
- * inside the glass; only within `rows` when given, so a frame repaints the band that
- * changed.
+ * Draws the remaining text on the surface, inside the water's clip, on a layer of its own;
+ * only within `rows` when given.
  */
-export function paintWater(
+export function paintRemaining(
   ctx: CanvasRenderingContext2D,
   input: WavePaintInput,
   glass: Path2D,
-  wave: Path2D,
   rows: Rows = { top: 0, bottom: input.height },
 ): void {
-  const y = surfaceY(input.level, input.unit);
-  const { back, front } = waveOffsets(input.phase, input.unit);
   ctx.clearRect(0, rows.top, input.width, rows.bottom - rows.top);
-  // Set outside save(): the canvas keeps a font it already has without parsing it again.
   ctx.font = fontOf(40, input.textUnit);
   ctx.textBaseline = 'top';
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, rows.top, input.width, rows.bottom - rows.top);
   ctx.clip();
-  paintGlassBody(ctx, glass);
   clipToWater(ctx, glass, input);
-  ctx.save();
-  ctx.translate(-back, y);
-  ctx.fillStyle = backWaveColour;
-  ctx.fill(wave);
-  ctx.restore();
-  ctx.save();
-  ctx.translate(-front, y);
-  ctx.fillStyle = frontWaveColour;
-  ctx.fill(wave);
-  ctx.restore();
   ctx.fillStyle = remainingColour;
   const x = waveConst.remainingX * input.unit;
   ctx.fillText(remainingText(input.standard, input.level), x, remainingTop(input), input.width - x);
