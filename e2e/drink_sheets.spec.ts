@@ -262,6 +262,27 @@ test('the drink ruler shows its labels whole, never cut by its edges', async ({ 
   expect((await rulerLabels(page)).cut).toEqual([]);
 });
 
+test('the drink ruler takes the page keys and Home and End, like a slider', async ({ page }) => {
+  await openToday(page);
+  await page.getByTestId('menu-drink').click();
+  const ruler = page.getByTestId('drink-ruler');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '300');
+  await ruler.focus();
+  await page.keyboard.press('PageUp');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '400');
+  await expect(volume(page)).toHaveText('400ml');
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('PageDown');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '200');
+  await page.keyboard.press('End');
+  await expect(ruler).toHaveAttribute(
+    'aria-valuenow',
+    (await ruler.getAttribute('aria-valuemax')) ?? '',
+  );
+  await page.keyboard.press('Home');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '0');
+});
+
 test('换杯子: a cup changed to 500 ml of milk shows at once and after a reload', async ({
   page,
 }) => {

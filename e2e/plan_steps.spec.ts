@@ -315,6 +315,38 @@ async function openHeightRuler(page: Page) {
   return box;
 }
 
+test('the height and weight rulers take the page keys and Home and End, like a slider', async ({
+  page,
+}) => {
+  const cases = [
+    { step: 3, id: 'height-ruler', from: '160', pageUp: '170', twoDown: '150' },
+    { step: 4, id: 'weight-ruler', from: '60', pageUp: '61', twoDown: '59' },
+  ];
+  for (const c of cases) {
+    await open(page, { step: c.step });
+    const ruler = page.getByTestId(c.id);
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.from);
+    await ruler.focus();
+    await page.keyboard.press('PageUp');
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.pageUp);
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('PageDown');
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.twoDown);
+    await page.keyboard.press('End');
+    await expect(ruler).toHaveAttribute(
+      'aria-valuenow',
+      (await ruler.getAttribute('aria-valuemax')) ?? '',
+    );
+    await page.keyboard.press('Home');
+    await expect(ruler).toHaveAttribute('aria-valuenow', '0');
+  }
+  // 60 → 75 kg in 15 presses, not 150.
+  await open(page, { step: 4 });
+  await page.getByTestId('weight-ruler').focus();
+  for (let i = 0; i < 15; i++) await page.keyboard.press('PageUp');
+  await expect(page.getByTestId('weight-ruler-value')).toHaveText('75.0kg');
+});
+
 test.describe('height step', () => {
   test('opens at 160 cm, refuses 39 and hands on 40.0', async ({ page }) => {
     await open(page, { step: 3 });
