@@ -55,6 +55,7 @@ export function BirthWheelWidget({
           scrollSnapType: 'y mandatory',
           overscrollBehavior: 'contain',
           outline: 'none',
+          boxShadow: 'none',
           maskImage:
             'linear-gradient(180deg, transparent 0%, #000 35%, #000 65%, transparent 100%)',
         }}
