@@ -273,24 +273,39 @@ test.describe('the drink sheet on small screens', () => {
     const vp = page.viewportSize() ?? { width: 0, height: 0 };
     return { box, onScreen: box.y >= 0 && box.y + box.height <= vp.height + slack };
   };
-  /** Taps 完成 where it is seen, as a finger would, and expects the drink sent. */
-  const tapDone = async (page: Page) => {
+  /** Taps 完成 where it is seen, as a finger would, and expects the result sent. */
+  const tapDone = async (page: Page, request = '/v1/drink/drink') => {
     const { box } = await done(page);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('drink-option')).toHaveCount(0);
-    await expect.poll(async () => (await bodies(page, '/v1/drink/drink')).length).toBe(1);
+    await expect.poll(async () => (await bodies(page, request)).length).toBe(1);
   };
 
-  test('at 320 × 568 完成 stands wholly on the screen', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    await openToday(page);
-    await page.getByTestId('menu-drink').click();
-    await expect(volume(page)).toHaveText('300ml');
-    await page.waitForTimeout(600);
-    expect((await done(page)).onScreen).toBe(true);
-    await page.screenshot({ path: 'test-results/drink-sheet-320x568.png' });
-    await tapDone(page);
-  });
+  const openers = {
+    喝一杯: {
+      open: (page: Page) => page.getByTestId('menu-drink').click(),
+      sends: '/v1/drink/drink',
+    },
+    换杯子: {
+      open: async (page: Page) => {
+        await page.getByTestId('menu-cups').click();
+        await page.getByTestId('cup-item').first().click();
+      },
+      sends: '/v1/glass/update',
+    },
+  };
+  for (const [name, opener] of Object.entries(openers)) {
+    test(`at 320 × 568 完成 of ${name}'s sheet stands wholly on the screen`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openToday(page);
+      await opener.open(page);
+      await expect(volume(page)).toHaveText(/\d+ml/);
+      await page.waitForTimeout(600);
+      expect((await done(page)).onScreen).toBe(true);
+      await page.screenshot({ path: `test-results/drink-sheet-${name}-320x568.png` });
+      await tapDone(page, opener.sends);
+    });
+  }
 
   for (const [width, height] of [
     [240, 520],
