@@ -37,12 +37,13 @@ async function ringPixels(page: Page, target: Locator) {
   const x = Math.round(box.x + box.width / 2);
   const clip = { x: x - 2, y: Math.floor(box.y) - 8, width: 4, height: 24 };
   const png = (await page.screenshot({ clip, scale: 'device' })).toString('base64');
-  // Device pixels per CSS pixel, read back from the picture.
+  // Decoded in the page: a canvas reads the picture's pixels.
   return page.evaluate(
     async ({ data, clip, top }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
+      // Device pixels per CSS pixel.
       const scale = img.width / clip.width;
       const canvas = document.createElement('canvas');
       canvas.width = img.width;
