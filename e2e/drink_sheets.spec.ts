@@ -262,6 +262,120 @@ test('the drink ruler shows its labels whole, never cut by its edges', async ({ 
   expect((await rulerLabels(page)).cut).toEqual([]);
 });
 
+test.describe('the drink sheet on small screens', () => {
+  /**
+   * 完成's box, and whether it lies wholly on the screen; `slack` px may stay below it (a
+   * scroll stops on whole pixels, the layout does not).
+   */
+  const done = async (page: Page, slack = 0.01) => {
+    const box = await sheet(page).getByRole('button', { name: '完成' }).boundingBox();
+    if (!box) throw new Error('no 完成');
+    const vp = page.viewportSize() ?? { width: 0, height: 0 };
+    return { box, onScreen: box.y >= 0 && box.y + box.height <= vp.height + slack };
+  };
+  /** Taps 完成 where it is seen, as a finger would, and expects the result sent. */
+  const tapDone = async (page: Page, request = '/v1/drink/drink') => {
+    const { box } = await done(page);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('drink-option')).toHaveCount(0);
+    await expect.poll(async () => (await bodies(page, request)).length).toBe(1);
+  };
+
+  const openers = {
+    喝一杯: {
+      open: (page: Page) => page.getByTestId('menu-drink').click(),
+      sends: '/v1/drink/drink',
+    },
+    换杯子: {
+      open: async (page: Page) => {
+        await page.getByTestId('menu-cups').click();
+        await page.getByTestId('cup-item').first().click();
+      },
+      sends: '/v1/glass/update',
+    },
+  };
+  for (const [name, opener] of Object.entries(openers)) {
+    test(`at 320 × 568 完成 of ${name}'s sheet stands wholly on the screen`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openToday(page);
+      await opener.open(page);
+      await expect(volume(page)).toHaveText(/\d+ml/);
+      await page.waitForTimeout(600);
+      expect((await done(page)).onScreen).toBe(true);
+      await page.screenshot({ path: `test-results/drink-sheet-${name}-320x568.png` });
+      await tapDone(page, opener.sends);
+    });
+  }
+
+  for (const [width, height] of [
+    [240, 520],
+    [188, 406],
+  ] as const) {
+    test(`at ${width} × ${height} the sheet scrolls to 完成, which takes the tap`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openToday(page);
+      await page.getByTestId('menu-drink').click();
+      await expect(volume(page)).toHaveText('300ml');
+      await page.waitForTimeout(600);
+      expect((await done(page)).onScreen).toBe(false);
+      // The user scrolls the sheet's column, over the drink types.
+      const types = await page.getByTestId('drink-type-pager').boundingBox();
+      if (!types) throw new Error('no drink types');
+      await page.mouse.move(types.x + types.width / 2, types.y + types.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(async () => (await done(page, 0.5)).onScreen).toBe(true);
+      await expect(sheet(page)).toBeVisible();
+      await page.screenshot({ path: `test-results/drink-sheet-${width}x${height}.png` });
+      await tapDone(page);
+    });
+  }
+
+  for (const [width, height] of [
+    [375, 812],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} × ${height} nothing scrolls and 完成 fills the sheet to its bottom`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openToday(page);
+      await page.getByTestId('menu-drink').click();
+      await expect(volume(page)).toHaveText('300ml');
+      await page.waitForTimeout(600);
+      const column = page.getByTestId('drink-option');
+      expect(await column.evaluate((el) => getComputedStyle(el).overflowY)).toBe('visible');
+      const frame = await page.getByTestId('bottom-sheet').boundingBox();
+      const { box } = await done(page);
+      expect(Math.abs(box.y + box.height - ((frame?.y ?? 0) + (frame?.height ?? 0)))).toBeLessThan(
+        0.5,
+      );
+    });
+  }
+});
+
+test('the drink ruler takes the page keys and Home and End, like a slider', async ({ page }) => {
+  await openToday(page);
+  await page.getByTestId('menu-drink').click();
+  const ruler = page.getByTestId('drink-ruler');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '300');
+  await ruler.focus();
+  await page.keyboard.press('PageUp');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '400');
+  await expect(volume(page)).toHaveText('400ml');
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('PageDown');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '200');
+  await page.keyboard.press('End');
+  await expect(ruler).toHaveAttribute(
+    'aria-valuenow',
+    (await ruler.getAttribute('aria-valuemax')) ?? '',
+  );
+  await page.keyboard.press('Home');
+  await expect(ruler).toHaveAttribute('aria-valuenow', '0');
+});
+
 test('换杯子: a cup changed to 500 ml of milk shows at once and after a reload', async ({
   page,
 }) => {

@@ -221,6 +221,62 @@ test.describe('birthday step', () => {
     expect(await handed(page)).toEqual([{ step: 2, value: '2024-02-29' }]);
   });
 
+  /** Scrolls wheels in one frame, to rows counted from their first. */
+  const turn = (
+    page: Page,
+    rows: Partial<Record<'year' | 'month' | 'day', number>>,
+    how: ScrollBehavior,
+  ) =>
+    page.evaluate(
+      ([turns, behavior]) => {
+        for (const [name, row] of Object.entries(turns)) {
+          const el = document.querySelector<HTMLElement>(`[data-testid="wheel-${name}"]`);
+          const rowPx = el?.querySelector<HTMLElement>('[role="option"]')?.offsetHeight ?? 0;
+          el?.scrollTo({ top: row * rowPx, behavior });
+        }
+      },
+      [rows, how] as const,
+    );
+  const showsSelected = async (page: Page, labels: Record<'year' | 'month' | 'day', string>) => {
+    for (const [name, label] of Object.entries(labels)) {
+      await expect(
+        wheel(page, name as 'year').getByRole('option', { name: label, exact: true }),
+      ).toHaveAttribute('aria-selected', 'true');
+    }
+  };
+
+  test('wheels whose pauses end together give the date they show', async ({ page }) => {
+    // A web view without "scrollend": a wheel rests when its pause timer runs out.
+    await page.addInitScript(() => {
+      delete (window as Partial<Window>).onscrollend;
+      delete (Window.prototype as Partial<Window>).onscrollend;
+    });
+    // The test's clock holds the timers, so that the three run out in one go.
+    await page.clock.install({ time: early });
+    await open(page, { step: 2 });
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年1月1日');
+    await turn(page, { year: 2000 - 1900, month: 5, day: 14 }, 'instant');
+    await page.waitForTimeout(200);
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('birth-shown')).toHaveText('2000年6月15日');
+    await showsSelected(page, { year: '2000年', month: '6月', day: '15日' });
+    await page.clock.runFor(1000);
+    await next(page).click();
+    expect(await handed(page)).toEqual([{ step: 2, value: '2000-06-15' }]);
+  });
+
+  test('a wheel that glides on while the month shortens its list keeps its turn', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(early);
+    await open(page, { step: 2 });
+    await pick(page, 'day', '31日');
+    // The month comes to rest first and leaves June 30 days; the day wheel glides on to 15.
+    await turn(page, { month: 5, day: 14 }, 'smooth');
+    await expect(page.getByTestId('birth-shown')).toHaveText('1995年6月15日');
+    await showsSelected(page, { year: '1995年', month: '6月', day: '15日' });
+  });
+
   test('tomorrow is refused, today at 07:30 in Shanghai is accepted', async ({ page }) => {
     await page.clock.setFixedTime(early);
     await open(page, { step: 2 });
@@ -258,6 +314,38 @@ async function openHeightRuler(page: Page) {
   if (!box) throw new Error('no ruler');
   return box;
 }
+
+test('the height and weight rulers take the page keys and Home and End, like a slider', async ({
+  page,
+}) => {
+  const cases = [
+    { step: 3, id: 'height-ruler', from: '160', pageUp: '170', twoDown: '150' },
+    { step: 4, id: 'weight-ruler', from: '60', pageUp: '61', twoDown: '59' },
+  ];
+  for (const c of cases) {
+    await open(page, { step: c.step });
+    const ruler = page.getByTestId(c.id);
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.from);
+    await ruler.focus();
+    await page.keyboard.press('PageUp');
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.pageUp);
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('PageDown');
+    await expect(ruler).toHaveAttribute('aria-valuenow', c.twoDown);
+    await page.keyboard.press('End');
+    await expect(ruler).toHaveAttribute(
+      'aria-valuenow',
+      (await ruler.getAttribute('aria-valuemax')) ?? '',
+    );
+    await page.keyboard.press('Home');
+    await expect(ruler).toHaveAttribute('aria-valuenow', '0');
+  }
+  // 60 → 75 kg in 15 presses, not 150.
+  await open(page, { step: 4 });
+  await page.getByTestId('weight-ruler').focus();
+  for (let i = 0; i < 15; i++) await page.keyboard.press('PageUp');
+  await expect(page.getByTestId('weight-ruler-value')).toHaveText('75.0kg');
+});
 
 test.describe('height step', () => {
   test('opens at 160 cm, refuses 39 and hands on 40.0', async ({ page }) => {

@@ -254,6 +254,28 @@ test('the switch sends its click on every tap and each shown page its exposure',
   await expect.poll(() => shown(page, '141_lmapp_statistics_00007')).toBe(2);
 });
 
+test('after each tap the chosen period alone is exposed as pressed', async ({ page }) => {
+  await openToday(page);
+  await tab(page, '统计').click();
+  await expect(visiblePage(page).getByTestId('day-rate')).toBeVisible();
+  const switchItems = page.getByTestId('page-indicator').getByRole('button');
+  await expect(switchItems).toHaveCount(3);
+  const pressed = page.getByTestId('page-indicator').getByRole('button', { pressed: true });
+  await expect(pressed).toHaveText(['日']);
+  for (const name of ['周', '月', '月', '日', '周']) {
+    await period(page, name).click();
+    await expect(pressed).toHaveText([name]);
+    await expect(period(page, name)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(
+    page.getByTestId('page-indicator').getByRole('button', { pressed: false }),
+  ).toHaveCount(2);
+  // A keyboard choice is exposed the same way.
+  await period(page, '月').focus();
+  await page.keyboard.press('Enter');
+  await expect(pressed).toHaveText(['月']);
+});
+
 test('periods without drinks show the empty pictures', async ({ page }) => {
   await openToday(page);
   await tab(page, '统计').click();

@@ -93,3 +93,37 @@ test('each wheel shows a focus ring when Tab reaches it and turns with the arrow
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('reported')).toHaveText('2026-01-31 07:06:00');
 });
+
+for (const engine of ['with', 'without'] as const) {
+  test(`wheels that come to rest together give the moment they show, ${engine} scrollend`, async ({
+    page,
+  }) => {
+    if (engine === 'without') {
+      // A web view without the event: a wheel rests when its pause timer runs out.
+      await page.addInitScript(() => {
+        delete (window as Partial<Window>).onscrollend;
+        delete (Window.prototype as Partial<Window>).onscrollend;
+      });
+      await page.reload();
+    }
+    // The test's clock holds the pause timers, so that they run out in one go.
+    await page.clock.install({ time: new Date('2026-01-31T09:40:00+08:00') });
+    await page.getByRole('button', { name: 'with day' }).click();
+    await expect(page.getByTestId('time-dialog')).toBeVisible();
+    await page.evaluate(() => {
+      const turn = { 'wheel-date': 27, 'wheel-hour': 17, 'wheel-minute': 42 };
+      for (const [id, row] of Object.entries(turn)) {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        const rowPx = el?.querySelector<HTMLElement>('[data-wheel-row]')?.offsetHeight ?? 0;
+        el?.scrollTo({ top: row * rowPx });
+      }
+    });
+    await page.waitForTimeout(200);
+    await page.clock.runFor(300);
+    await expect(wheel(page, '日期')).toHaveAttribute('aria-valuetext', '01月28日 周三');
+    await expect(wheel(page, '时')).toHaveAttribute('aria-valuetext', '17');
+    await expect(wheel(page, '分')).toHaveAttribute('aria-valuetext', '42');
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('reported')).toHaveText('2026-01-28 17:42:00');
+  });
+}

@@ -59,6 +59,8 @@ interface OnTapProps extends TapTracking {
   testId?: string;
   /** The button's name for assistive technology, where its content has no text. */
   label?: string;
+  /** Given: a toggle, pressed or not (one choice of a switch, say). */
+  pressed?: boolean;
 }
 
 type ElementProps = HTMLAttributes<HTMLElement> & { 'data-testid'?: string };
@@ -75,7 +77,7 @@ function ownBox(children: ReactNode): ReactElement<ElementProps> | undefined {
  * Without a style the child's own element becomes the button, so it keeps its box and can
  * take keyboard focus; a wrapper without a box of its own could not.
  */
-export function OnTap({ children, onTap, style, testId, label, ...tracking }: OnTapProps) {
+export function OnTap({ children, onTap, style, testId, label, pressed, ...tracking }: OnTapProps) {
   const handle = (e: MouseEvent | KeyboardEvent) => {
     if (!onTap) return;
     e.stopPropagation();
@@ -96,6 +98,7 @@ export function OnTap({ children, onTap, style, testId, label, ...tracking }: On
     return cloneElement(child, {
       role: 'button',
       'aria-label': label ?? own['aria-label'],
+      'aria-pressed': pressed,
       tabIndex,
       'data-testid': testId ?? own['data-testid'],
       onClick: (e: MouseEvent<HTMLElement>) => {
@@ -114,6 +117,7 @@ export function OnTap({ children, onTap, style, testId, label, ...tracking }: On
       data-testid={testId}
       role="button"
       aria-label={label}
+      aria-pressed={pressed}
       tabIndex={tabIndex}
       onClick={handle}
       onKeyDown={onKeyDown}

@@ -50,6 +50,8 @@ export function FeedBackPage() {
           您的建议我们会认真听取
         </div>
         <div
+          // The box shows the field's focus ring.
+          className="focus-ring-box"
           style={{
             boxSizing: 'border-box',
             width: w(686),

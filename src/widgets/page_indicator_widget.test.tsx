@@ -88,4 +88,18 @@ describe('PageIndicatorWidget', () => {
     expect(screen.getByText('月')).toHaveStyle({ color: '#333333', fontWeight: 700 });
     expect(screen.getByText('日')).toHaveStyle({ fontWeight: 400 });
   });
+
+  it('exposes the chosen period alone as pressed, after every tap', () => {
+    render(<PageIndicatorWidget />);
+    const pressed = () =>
+      ['日', '周', '月'].filter(
+        (name) => screen.getByRole('button', { name }).getAttribute('aria-pressed') === 'true',
+      );
+    expect(pressed()).toEqual(['日']);
+    for (const name of ['月', '周', '周', '日']) {
+      tap(name);
+      expect(pressed()).toEqual([name]);
+    }
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(2);
+  });
 });

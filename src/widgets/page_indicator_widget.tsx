@@ -85,6 +85,7 @@ export function PageIndicatorWidget({ onChanged }: { onChanged?: (index: number)
               key={title}
               onTap={() => choose(i)}
               {...buriedContent(i)}
+              pressed={i === current}
               style={{
                 flex: 1,
                 display: 'flex',
@@ -94,7 +95,6 @@ export function PageIndicatorWidget({ onChanged }: { onChanged?: (index: number)
               }}
             >
               <span
-                aria-current={i === current ? 'page' : undefined}
                 style={{
                   fontSize: sp(32),
                   color: i === current ? '#333333' : '#fff',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowAfterKey, rowAt, rowLook } from './wheel_rows';
+import { rowAfterKey, rowAt, rowLook, settledRow } from './wheel_rows';
 
 describe('keys turn the wheel', () => {
   it.each([
@@ -28,6 +28,17 @@ describe('the row at rest', () => {
     ['below the last', 80 * 36, 59],
   ])('%s', (_name, top, row) => {
     expect(rowAt(top, 36, 60)).toBe(row);
+  });
+});
+
+describe('the row a wheel settles on', () => {
+  it.each([
+    ['a new row', 7 * 36 + 10, 60, 5, 7],
+    ['the row it holds', 5 * 36 - 10, 60, 5, undefined],
+    ['past its end: the last row', 99 * 36, 60, 5, 59],
+    ['no rows', 3 * 36, 0, 0, undefined],
+  ])('%s', (_name, top, n, held, row) => {
+    expect(settledRow(top, 36, n, held)).toBe(row);
   });
 });
 

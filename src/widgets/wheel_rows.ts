@@ -24,6 +24,21 @@ export const rowAt = (scrollTop: number, rowPx: number, n: number): number =>
   clampRow(Math.round(scrollTop / rowPx), n);
 
 /**
+ * The row a wheel that came to rest at `scrollTop` settles on, or none when it holds that
+ * row already (or has no rows): only a new row is reported.
+ */
+export function settledRow(
+  scrollTop: number,
+  rowPx: number,
+  n: number,
+  held: number,
+): number | undefined {
+  if (n === 0) return undefined;
+  const row = rowAt(scrollTop, rowPx, n);
+  return row === held ? undefined : row;
+}
+
+/**
  * How a row looks `distance` rows from the middle: it fades and flattens, as on a drum
  * seen from the front, down to a quarter opacity and 0.6 of its height.
  */

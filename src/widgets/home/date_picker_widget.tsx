@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ValueNotifier } from '@/provider/change_notifier';
 import { DateUtil } from '@/utils/date_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { WheelWidget } from './wheel_widget';
+import { TimeWheelWidget } from './time_wheel_widget';
 
 /** The kind of one wheel. */
 export enum DateEnum {
@@ -141,7 +141,7 @@ export function DatePickerWidget({ controller, showDate, time }: Props) {
     label?: string,
   ) => (
     <div style={{ position: 'relative', width: w(unitWidth * units) }}>
-      <WheelWidget
+      <TimeWheelWidget
         items={items}
         initialIndex={initial}
         onSelected={(i) => turned(kind, i)}

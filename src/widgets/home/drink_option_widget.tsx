@@ -13,6 +13,7 @@ import { showTimeWheelDialog } from './dialog_container_widget';
 import { DrinkCategoryWidget } from './drink_category_widget';
 import { DrinkRulerWidget } from './drink_ruler_widget';
 import { useLeaveOwnRoute } from './use_leave_own_route';
+import { useOverflowScroll } from './use_overflow_scroll';
 
 export interface DrinkOptionWidgetProps {
   /** Called after "完成" has closed the sheet. */
@@ -88,6 +89,7 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
   );
   const [pill, setPill] = useState(title);
   const leave = useLeaveOwnRoute();
+  const fit = useOverflowScroll<HTMLDivElement>();
   const mounted = useRef(true);
   useSelect(drinkProvider, (d) => d.drinkCategoryList);
 
@@ -134,10 +136,23 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
     if (leave()) callback?.(model);
   };
 
+  // On a screen too short for the sheet the gaps give way first; past that the column
+  // scrolls, so that "完成" stays reachable.
+  const gap = (height: number) => (
+    <div style={{ height: w(height), flex: '0 1 auto', minHeight: 0 }} />
+  );
   const column = () => (
     <div
+      ref={fit.ref}
       data-testid="drink-option"
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: fit.scrolls ? 'auto' : undefined,
+        overscrollBehavior: fit.scrolls ? 'contain' : undefined,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
         {showTime ? (
@@ -151,7 +166,7 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
           </div>
         )}
       </div>
-      <div style={{ height: w(50), flex: 'none' }} />
+      {gap(50)}
       <DrinkCategoryWidget
         defaultId={categoryId}
         onTap={(item) => {
@@ -160,21 +175,23 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
           controller.refresh();
         }}
       />
-      <div style={{ height: w(24), flex: 'none' }} />
+      {gap(24)}
       <DrinkRulerWidget
         initialVolume={volume}
         callback={(v) => {
           model.drinkVolume = v;
         }}
       />
+      {gap(24)}
       <button
         type="button"
         onClick={finish}
         style={{
-          flex: 1,
-          minHeight: w(100),
+          flex: '1 1 0',
+          minHeight: w(96),
           width: '100%',
-          marginTop: w(24),
+          position: 'relative',
+          overflow: 'hidden',
           border: 'none',
           borderTop: '0.5px solid rgba(0, 0, 0, 0.1)',
           background: 'none',
@@ -184,7 +201,21 @@ export function DrinkOptionWidget(props: DrinkOptionWidgetProps) {
           cursor: 'pointer',
         }}
       >
-        完成
+        {/* Centred as in a button 100 design units high at least (less its top border). */}
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: `max(100%, ${w(100) - 0.5}px)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          完成
+        </span>
       </button>
     </div>
   );

@@ -81,12 +81,12 @@ export function NicknameEditorWidget() {
           aria-label="昵称"
           data-testid="nickname-input"
           {...nickname.field}
+          className="focus-ring-field"
           style={{
             width: `calc(100% - ${w(46) + reach.left}px)`,
             height: w(110),
             padding: 0,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: sp(32),
             fontFamily: 'inherit',

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { BirthWheelWidget } from './birth_wheel_widget';
 import { daysInMonth, firstWheelYear, onWheels } from './plan_answers_util';
-import { WheelWidget } from './wheel_widget';
 
 export interface BirthPickerWidgetProps {
   /** After every wheel change: year, month and day joined by "-", no leading zeros ("1995-1-1"). */
@@ -35,11 +35,15 @@ export function BirthPickerWidget({ dateChangedCallback, initialDate }: BirthPic
   const [sel, setSel] = useState(() =>
     initialSelection(initialDate, years.at(-1) ?? firstWheelYear),
   );
+  // Wheels that come to rest in one frame change it before the next render: each builds on
+  // the one before, not on the selection of the last render.
+  const latest = useRef(sel);
   const days = range(1, daysInMonth(sel.year, sel.month));
 
-  const change = (next: Selection) => {
-    const day = Math.min(next.day, daysInMonth(next.year, next.month));
-    const s = { ...next, day };
+  const change = (part: Partial<Selection>) => {
+    const next = { ...latest.current, ...part };
+    const s = { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+    latest.current = s;
     setSel(s);
     dateChangedCallback?.(`${s.year}-${s.month}-${s.day}`);
   };
@@ -50,10 +54,10 @@ export function BirthPickerWidget({ dateChangedCallback, initialDate }: BirthPic
   return (
     <div style={{ display: 'flex', width: '100%', height }} data-testid="birth-picker">
       <div style={{ flex: 5, display: 'flex' }}>
-        <WheelWidget
+        <BirthWheelWidget
           labels={years.map((y) => `${y}年`)}
           index={years.indexOf(sel.year)}
-          onChange={(i) => change({ ...sel, year: years[i] ?? sel.year })}
+          onChange={(i) => change({ year: years[i] ?? latest.current.year })}
           itemHeight={itemHeight}
           height={height}
           fontSize={fontSize}
@@ -62,10 +66,10 @@ export function BirthPickerWidget({ dateChangedCallback, initialDate }: BirthPic
         />
       </div>
       <div style={{ flex: 2, display: 'flex' }}>
-        <WheelWidget
+        <BirthWheelWidget
           labels={months.map((m) => `${m}月`)}
           index={sel.month - 1}
-          onChange={(i) => change({ ...sel, month: i + 1 })}
+          onChange={(i) => change({ month: i + 1 })}
           itemHeight={itemHeight}
           height={height}
           fontSize={fontSize}
@@ -74,10 +78,10 @@ export function BirthPickerWidget({ dateChangedCallback, initialDate }: BirthPic
         />
       </div>
       <div style={{ flex: 5, display: 'flex' }}>
-        <WheelWidget
+        <BirthWheelWidget
           labels={days.map((d) => `${d}日`)}
           index={sel.day - 1}
-          onChange={(i) => change({ ...sel, day: i + 1 })}
+          onChange={(i) => change({ day: i + 1 })}
           itemHeight={itemHeight}
           height={height}
           fontSize={fontSize}

@@ -119,6 +119,17 @@ describe('marks drawn and keys', () => {
   ])('%s from mark %d goes to %s', (key, mark, next) => {
     expect(markAfterKey(key, mark, drink)).toBe(next);
   });
+
+  it.each([
+    ['PageUp', 25, 35],
+    ['PageUp', 195, 200],
+    ['PageDown', 25, 15],
+    ['PageDown', 4, 0],
+    ['Home', 25, 0],
+    ['End', 25, 200],
+  ])('%s from mark %d goes to %s, as on a slider', (key, mark, next) => {
+    expect(markAfterKey(key, mark, drink)).toBe(next);
+  });
 });
 
 describe('labels shown whole', () => {

@@ -85,16 +85,27 @@ export function markRange(
   };
 }
 
-/** The mark a key moves to from `mark`: the arrows step by one, within the marks. */
+/** Marks the page keys move by, as on a slider. */
+export const pageMarks = 10;
+
+/**
+ * The mark a key moves to from `mark`, as on a slider: the arrows step by one mark, the page
+ * keys by ten, Home and End go to the first and the last mark.
+ */
 export function markAfterKey(key: string, mark: number, s: RulerScale): number | undefined {
-  const step =
-    key === 'ArrowRight' || key === 'ArrowUp'
-      ? 1
-      : key === 'ArrowLeft' || key === 'ArrowDown'
-        ? -1
-        : 0;
-  if (step === 0) return undefined;
-  return Math.min(lastMark(s.max), Math.max(0, mark + step));
+  const last = lastMark(s.max);
+  const to: Record<string, number> = {
+    ArrowRight: mark + 1,
+    ArrowUp: mark + 1,
+    ArrowLeft: mark - 1,
+    ArrowDown: mark - 1,
+    PageUp: mark + pageMarks,
+    PageDown: mark - pageMarks,
+    Home: 0,
+    End: last,
+  };
+  const next = to[key];
+  return next === undefined ? undefined : Math.min(last, Math.max(0, next));
 }
 
 /** A label's box: this wide, its left edge this far left of its mark's. */

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { clampRow, rowAfterKey, rowAt } from '@/widgets/wheel_rows';
+import { clampRow, rowAfterKey, settledRow } from '@/widgets/wheel_rows';
 
 function showsFocus(el: Element): boolean {
   try {
@@ -18,7 +18,7 @@ function showsFocus(el: Element): boolean {
   }
 }
 
-export interface PlanWheelInput {
+export interface BirthWheelInput {
   /** The selected item; the wheel turns to it whenever it changes. */
   index: number;
   count: number;
@@ -27,10 +27,10 @@ export interface PlanWheelInput {
 }
 
 /**
- * A date wheel's state: it follows the chosen item, and a scroll that comes to rest, a tap
+ * A birthday wheel's state: it follows the chosen item, and a scroll that comes to rest, a tap
  * on an item or an arrow key chooses one.
  */
-export function usePlanWheel(input: PlanWheelInput): {
+export function useBirthWheel(input: BirthWheelInput): {
   list: RefObject<HTMLDivElement | null>;
   pick: (i: number) => void;
   onKeyDown: (e: KeyboardEvent) => void;
@@ -44,12 +44,15 @@ export function usePlanWheel(input: PlanWheelInput): {
   const latest = useRef(input);
   latest.current = input;
   const [ringed, setRinged] = useState(false);
+  // Scrolled since it last came to rest.
+  const moving = useRef(false);
 
-  // Follows the chosen index (also when the list shrinks under it).
+  // Follows the chosen index (also when the list shrinks under it). A wheel still gliding
+  // keeps on: where it comes to rest is the row it then reports.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list length moves the wheel too
   useLayoutEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || moving.current) return;
     const target = index * itemHeight;
     if (Math.abs(el.scrollTop - target) > 1) el.scrollTop = target;
   }, [index, itemHeight, count]);
@@ -59,12 +62,15 @@ export function usePlanWheel(input: PlanWheelInput): {
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
+      moving.current = false;
       const l = latest.current;
-      if (l.count === 0 || el.clientHeight === 0) return;
-      const i = rowAt(el.scrollTop, l.itemHeight, l.count);
-      if (i !== l.index) l.onChange(i);
+      // A hidden wheel rests at the top whatever it holds.
+      if (el.clientHeight === 0) return;
+      const i = settledRow(el.scrollTop, l.itemHeight, l.count, l.index);
+      if (i !== undefined) l.onChange(i);
     };
     const onScroll = () => {
+      moving.current = true;
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil } from '@/utils/screen_util/screen_util';
-import { WheelWidget } from './wheel_widget';
+import { TimeWheelWidget } from './time_wheel_widget';
 
 const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
 
@@ -18,7 +18,7 @@ afterEach(() => {
 function renderWheel(initialIndex: number) {
   const picked: number[] = [];
   render(
-    <WheelWidget
+    <TimeWheelWidget
       items={hours}
       initialIndex={initialIndex}
       onSelected={(i) => picked.push(i)}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WheelWidget } from './wheel_widget';
+import { BirthWheelWidget } from './birth_wheel_widget';
 
 const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
@@ -23,11 +23,11 @@ function renderWheel(index: number) {
     fontSize: 18,
     testId: 'month',
   };
-  const view = render(<WheelWidget {...props} index={index} />);
+  const view = render(<BirthWheelWidget {...props} index={index} />);
   const wheel = screen.getByRole('listbox', { name: '月' });
   // jsdom lays nothing out: give the wheel the height it has on screen.
   Object.defineProperty(wheel, 'clientHeight', { value: 200 });
-  const rerender = (i: number) => view.rerender(<WheelWidget {...props} index={i} />);
+  const rerender = (i: number) => view.rerender(<BirthWheelWidget {...props} index={i} />);
   return { wheel, changes, rerender };
 }
 

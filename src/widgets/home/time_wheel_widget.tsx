@@ -1,5 +1,5 @@
 import { sp, w } from '@/utils/screen_util/screen_util';
-import { useWheel, wheelSnapping } from './use_wheel';
+import { useTimeWheel, wheelSnapping } from './use_time_wheel';
 
 interface Props {
   items: readonly string[];
@@ -19,13 +19,13 @@ interface Props {
 }
 
 /**
- * A turning wheel of fixed-height rows: scrolls with touch and the mouse wheel, drags with
+ * One wheel of the time dialog, of fixed-height rows: scrolls with touch and the mouse wheel, drags with
  * the mouse, steps with the arrow keys, and always comes to rest on a row. Rows farther from
  * the middle fade, as on a drum seen from the front.
  */
-export function WheelWidget(props: Props) {
+export function TimeWheelWidget(props: Props) {
   const { items, initialIndex, onSelected, width, height, itemExtent, name, testId } = props;
-  const { box, shown, handlers } = useWheel({
+  const { box, shown, handlers } = useTimeWheel({
     rowCount: items.length,
     initialIndex,
     onSelected,

@@ -1,5 +1,5 @@
 import { argb, withOpacity } from '@/utils/color_util';
-import { usePlanWheel } from './use_plan_wheel';
+import { useBirthWheel } from './use_birth_wheel';
 
 interface Props {
   labels: readonly string[];
@@ -14,10 +14,10 @@ interface Props {
 }
 
 /**
- * One wheel of a date picker: a vertical list that snaps its items to the middle row. A
+ * One wheel of the birthday picker: a vertical list that snaps its items to the middle row. A
  * scroll that comes to rest, a tap on an item or the arrow keys choose an item.
  */
-export function WheelWidget({
+export function BirthWheelWidget({
   labels,
   index,
   onChange,
@@ -27,7 +27,7 @@ export function WheelWidget({
   fontSize,
   testId,
 }: Props) {
-  const { list, pick, onKeyDown, ringed, onFocus, onBlur } = usePlanWheel({
+  const { list, pick, onKeyDown, ringed, onFocus, onBlur } = useBirthWheel({
     index,
     count: labels.length,
     itemHeight,
@@ -55,6 +55,7 @@ export function WheelWidget({
           scrollSnapType: 'y mandatory',
           overscrollBehavior: 'contain',
           outline: 'none',
+          boxShadow: 'none',
           maskImage:
             'linear-gradient(180deg, transparent 0%, #000 35%, #000 65%, transparent 100%)',
         }}

@@ -7,13 +7,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { clampRow, rowAfterKey, rowAt, rowLook } from '@/widgets/wheel_rows';
+import { clampRow, rowAfterKey, rowAt, rowLook, settledRow } from '@/widgets/wheel_rows';
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 /** The snapping the wheel scrolls with, off while a mouse drags it. */
 export const wheelSnapping = 'y mandatory';
 
-export interface WheelInput {
+export interface TimeWheelInput {
   rowCount: number;
   /** The row shown first. */
   initialIndex: number;
@@ -23,7 +23,7 @@ export interface WheelInput {
   rowPx: number;
 }
 
-export interface WheelState {
+export interface TimeWheelState {
   box: RefObject<HTMLDivElement | null>;
   /** The row the wheel rests on. */
   shown: number;
@@ -39,10 +39,10 @@ export interface WheelState {
 }
 
 /**
- * A wheel's state: the row it rests on, reported once it settles there after a scroll,
+ * A time-dialog wheel's state: the row it rests on, reported once it settles there after a scroll,
  * a mouse drag or a key; the look of the rows as they pass the middle.
  */
-export function useWheel(input: WheelInput): WheelState {
+export function useTimeWheel(input: TimeWheelInput): TimeWheelState {
   const box = useRef<HTMLDivElement>(null);
   const selected = useRef(clampRow(input.initialIndex, input.rowCount));
   const [shown, setShown] = useState(selected.current);
@@ -74,7 +74,9 @@ export function useWheel(input: WheelInput): WheelState {
   const settle = () => {
     const el = box.current;
     if (!el || drag.current) return;
-    select(rowAt(el.scrollTop, latest.current.rowPx, latest.current.rowCount));
+    const { rowPx, rowCount } = latest.current;
+    const row = settledRow(el.scrollTop, rowPx, rowCount, selected.current);
+    if (row !== undefined) select(row);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: placed on its first row once
