@@ -31,7 +31,7 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
  * The pixels across the focused control's top edge, in the middle of its width, as drawn:
  * the ground outside it, the ring's outer and inner pixel and the fill inside it.
  */
-async function ringPixels(page: Page, target: Locator) {
+async function ringPixels(page: Page, target: Locator, around = false) {
   const box = await target.boundingBox();
   if (!box) throw new Error('not shown');
   const x = Math.round(box.x + box.width / 2);
@@ -39,7 +39,7 @@ async function ringPixels(page: Page, target: Locator) {
   const png = (await page.screenshot({ clip, scale: 'device' })).toString('base64');
   // Decoded in the page: a canvas reads the picture's pixels.
   return page.evaluate(
-    async ({ data, clip, top }) => {
+    async ({ data, clip, top, around }) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
@@ -56,16 +56,19 @@ async function ringPixels(page: Page, target: Locator) {
         const d = g.getImageData(Math.floor(img.width / 2), y, 1, 1).data;
         return [d[0] ?? 0, d[1] ?? 0, d[2] ?? 0];
       };
-      // The ring is 2 px of one tone over 2 px of the other, inside the control's box.
-      return { outside: at(-4), outer: at(0.75), inner: at(3.25), inside: at(9) };
+      // The ring is 2 px of one tone over 2 px of the other, inside the control's box, or
+      // around it for a heading (dark 2 to 4 px out, light 0 to 2 px out).
+      return around
+        ? { outside: at(-7), outer: at(-3.25), inner: at(-0.75), inside: at(6) }
+        : { outside: at(-4), outer: at(0.75), inner: at(3.25), inside: at(9) };
     },
-    { data: png, clip, top: box.y },
+    { data: png, clip, top: box.y, around },
   );
 }
 
 /** For each colour next to the ring, the better of its two tones' contrast against it. */
-async function ringContrast(page: Page, target: Locator) {
-  const p = await ringPixels(page, target);
+async function ringContrast(page: Page, target: Locator, around = false) {
+  const p = await ringPixels(page, target, around);
   const against = (ground: Rgb) => Math.max(contrast(p.outer, ground), contrast(p.inner, ground));
   return { outside: against(p.outside), inside: against(p.inside), pixels: p };
 }
@@ -104,6 +107,32 @@ test('the focus ring stands out by 3 : 1 on a green button, an unselected wizard
     expect(r.outside, `${name}: against the ground outside`).toBeGreaterThanOrEqual(3);
     expect(r.inside, `${name}: against the fill inside`).toBeGreaterThanOrEqual(3);
   }
+});
+
+test('a wizard step reached by keyboard rings its heading so that it shows on the night-blue screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tabTo(page, page.getByRole('button', { name: '同意', exact: true }));
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.getByText('点击开始').click();
+  await expect(page.getByTestId('plan-step-count')).toHaveText('1/5');
+  await tabTo(page, page.getByRole('button', { name: '减肥瘦身' }));
+  await page.keyboard.press('Enter');
+  await tabTo(
+    page,
+    page.getByTestId('plan-pager').getByRole('button', { name: '下一步', exact: true }),
+  );
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('plan-step-count')).toHaveText('2/5');
+  const heading = page.locator(':focus');
+  expect(await heading.evaluate((el) => el.tagName)).toMatch(/^H\d$/);
+  await page.waitForTimeout(300);
+  const r = await ringContrast(page, heading, true);
+  console.log('heading', JSON.stringify(r));
+  await page.screenshot({ path: 'test-results/focus-ring-heading.png' });
+  expect(r.outside, 'against the night blue around it').toBeGreaterThanOrEqual(3);
 });
 
 test('the nickname and feedback fields show the ring whenever they have focus, a tap included', async ({
