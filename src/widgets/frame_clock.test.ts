@@ -149,6 +149,23 @@ describe('FrameClock', () => {
     },
   );
 
+  it('keeps ticking where the frames are stamped on a clock ahead of the timers', () => {
+    const frame = 1000 / 60;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      const t = performance.now();
+      const next = (Math.floor(t / frame + 1e-9) + 1) * frame;
+      return setTimeout(() => cb(next + 10_000), next - t);
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    const clock = new FrameClock();
+    const mascot = noting();
+    clock.add(mascot.client);
+    vi.advanceTimersByTime(200);
+    const from = mascot.at.length;
+    vi.advanceTimersByTime(1000);
+    expect(mascot.at.length - from).toBeGreaterThanOrEqual(20);
+  });
+
   it('keeps ticking after a client fails in a frame', () => {
     const clock = new FrameClock();
     const mascot = noting();

@@ -118,14 +118,15 @@ export class FrameClock {
       this.raf = requestAnimationFrame(this.onFrame);
       return;
     }
-    const wakeAt = last + (this.framesPerTick - 0.5) * this.frameMs;
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        this.wake();
-      },
-      Math.max(0, wakeAt - performance.now()),
-    );
+    const per = this.framesPerTick;
+    const wakeAt = last + (per - 0.5) * this.frameMs;
+    // Never longer than a tick: a browser whose frame stamps ran ahead of the timers' clock
+    // would otherwise hold the clock still for as long as they are ahead.
+    const wait = Math.min(per * this.frameMs, Math.max(0, wakeAt - performance.now()));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.wake();
+    }, wait);
   }
 }
 
