@@ -17,8 +17,9 @@ export const tickHz = 30;
 
 /**
  * One requestAnimationFrame loop for whatever moves on its own. It ticks on every second
- * display frame (about 30 Hz) and between ticks asks the browser for no frame at all: a
- * frame the browser prepares costs time even when its callback does nothing. A client gets
+ * display frame (about 30 Hz) and between ticks asks the browser for no frame of its own (a
+ * frame the browser prepares costs time even when its callback does nothing), at most the
+ * one a browser runs early, as below. A client gets
  * the next frame after it joins or asks `soon`, then every tick, or every frame while it
  * says it needs them. Ticks fall on whole display frames counted by timestamp, from a frame
  * whose number is a multiple of the frames per tick, so a clock that moves in fixed frames
