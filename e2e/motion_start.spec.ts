@@ -44,14 +44,12 @@ async function openTodayWithWater(page: Page): Promise<void> {
 
 /** Pictures of the cup and the mascot, `count` times, `everyMs` apart on the real clock. */
 async function captures(page: Page, count: number, everyMs: number) {
-  const shots: { cup: Buffer; figure: Buffer; at: number }[] = [];
+  const shots: { cup: Buffer; figure: Buffer }[] = [];
   const from = Date.now();
   for (let i = 0; i < count; i++) {
     const wait = from + i * everyMs - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
-    const at = Date.now() - from;
     shots.push({
-      at,
       cup: await cupArea(page).screenshot(),
       figure: await mascot(page).screenshot(),
     });
