@@ -1,6 +1,6 @@
 // Frames as a user sees them, at the CPU slowdown: the real Today screen (waves, mascot,
 // tab bar, scene) at rest, a sheet over the moving cup, and the cup's own test page.
-import { cpuSlowdown, openToday, phoneContext } from './bench_phone.mjs';
+import { cpuSlowdown, openRestingToday, phoneContext } from './bench_phone.mjs';
 import { frameFigures, median, traced } from './bench_trace.mjs';
 
 const seconds = 5;
@@ -86,9 +86,9 @@ async function cupPage(browser, url) {
 
 export async function framesBench({ browser, standinUrl }) {
   const rows = [];
-  const { context, page, cdp } = await openToday(browser, standinUrl);
+  const { context, page, cdp, moving } = await openRestingToday(browser, standinUrl);
   try {
-    await page.waitForTimeout(1000);
+    if (!moving) throw new Error('the waves stood still in every start of Today: not measured');
     const today = await traceRuns(page, cdp);
     rows.push({
       figure: 'Today at rest: frames over 16.7 ms of main-thread work',

@@ -63,6 +63,51 @@ export async function openToday(browser, url, { before } = {}) {
   return { context, page, cdp };
 }
 
+const cup = (page) => page.locator('[data-testid="cup-area"]');
+
+/**
+ * Whether the cup's picture moves by itself: two screenshots of it a moment apart differ. It
+ * looks at what the screen shows, so it holds however the waves are drawn.
+ */
+export async function wavesMove(page) {
+  const first = await cup(page).screenshot();
+  await page.waitForTimeout(300);
+  return !first.equals(await cup(page).screenshot());
+}
+
+/**
+ * Opens Today as `openToday` does, with water in the cup (its waves show), and counts the
+ * start only where the waves move: a start where they stand still is noted and tried again,
+ * `tries` starts at most. Under reduced motion (`reduced`) the waves are meant to hold
+ * still, so the first start counts. Gives the page, the number of starts whose waves stood
+ * still, and whether the one handed back moves.
+ */
+export async function openRestingToday(browser, url, { tries = 3, reduced = false } = {}) {
+  let stood = 0;
+  for (let i = 1; ; i++) {
+    const before = reduced ? (page) => page.emulateMedia({ reducedMotion: 'reduce' }) : undefined;
+    const opened = await openToday(browser, url, { before });
+    const { page } = opened;
+    const level = await page
+      .locator('[data-testid="cup-area"] canvas[data-level]')
+      .getAttribute('data-level');
+    if (!(Number(level) > 0)) {
+      await seedDrinks(page);
+      await page.reload();
+      await page.locator('[data-testid="cup-area"] canvas[data-level]').waitFor();
+      await page.waitForLoadState('networkidle');
+    }
+    // The level's first move ends before the waves are looked at.
+    await page.waitForTimeout(2000);
+    if (reduced) return { ...opened, stood, moving: false };
+    if (await wavesMove(page)) return { ...opened, stood, moving: true };
+    stood++;
+    console.log(`a start of Today whose waves stood still (${stood} of ${i}): not counted`);
+    if (i >= tries) return { ...opened, stood, moving: false };
+    await opened.context.close();
+  }
+}
+
 /** Records three drinks of today with the stand-in backend, as the signed-in visitor. */
 export async function seedDrinks(page) {
   await page.evaluate(() => {

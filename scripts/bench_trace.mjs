@@ -97,6 +97,43 @@ export function frameFigures(events) {
   };
 }
 
+/** The compositor's states of a frame it put on the screen. */
+const presentedStates = new Set(['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL']);
+
+/**
+ * Frames the page's compositor presented over a trace of `seconds`, from its own frame
+ * reports (PipelineReporter): per second, and the longest gap between two of them in display
+ * frames (1 when every display frame showed a new picture).
+ */
+export function presentedFrames(events, seconds) {
+  const renderers = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => e.pid),
+  );
+  const byPid = new Map();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || !renderers.has(e.pid)) continue;
+    const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter ?? {};
+    if (!presentedStates.has(report.state)) continue;
+    const frames = byPid.get(e.pid) ?? new Map();
+    // One report per frame of each source: a frame counts once.
+    frames.set(`${report.frame_source}:${report.frame_sequence}`, e.ts);
+    byPid.set(e.pid, frames);
+  }
+  const page = [...byPid.values()].sort((a, b) => b.size - a.size)[0] ?? new Map();
+  const times = [...new Set(page.values())].sort((a, b) => a - b);
+  let longest = 0;
+  /** Gaps by their length in display frames: 1, 2, and 3 or more. */
+  const gaps = [0, 0, 0];
+  for (let i = 1; i < times.length; i++) {
+    const frames = Math.round((times[i] - times[i - 1]) / 1000 / frameBudgetMs);
+    longest = Math.max(longest, frames);
+    gaps[Math.min(3, Math.max(1, frames)) - 1]++;
+  }
+  return { fps: times.length / seconds, longestGap: times.length > 1 ? longest : Infinity, gaps };
+}
+
 /** Main-thread task time, in seconds, as the page's renderer counts it. */
 export async function taskSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');

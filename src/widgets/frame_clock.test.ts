@@ -84,35 +84,102 @@ describe('FrameClock', () => {
     expect(again.at.length).toBe(before + 1);
   });
 
-  it('asks for one frame per tick, drawn at an even pace, where an asked frame runs at once with a stale stamp', () => {
-    // A browser that has drawn nothing lately runs a requested frame at once, stamped with
-    // the display frame that began last (60 Hz); one frame per stamp.
+  /**
+   * A browser at 60 Hz whose display frames begin on a fixed grid. A frame asked for from
+   * inside a frame comes at the next display frame; one asked for between frames comes
+   * either at the next display frame or, as Chromium does after it drew nothing lately, at
+   * once, stamped with the display frame that began last. `atOnce` picks which.
+   */
+  function browser(atOnce: (asked: number) => boolean) {
     const frame = 1000 / 60;
-    let lastStamp = Number.NEGATIVE_INFINITY;
+    let inFrame = false;
+    let asked = 0;
     const stamps: number[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
       const t = performance.now();
-      let stamp = Math.floor(t / frame) * frame;
-      if (stamp <= lastStamp) stamp = lastStamp + frame;
-      lastStamp = stamp;
-      return setTimeout(() => {
-        stamps.push(stamp);
-        cb(stamp);
-      }, stamp - t);
+      const once = !inFrame && atOnce(asked++);
+      const stamp = once
+        ? Math.floor(t / frame) * frame
+        : (Math.floor(t / frame + 1e-9) + 1) * frame;
+      return setTimeout(
+        () => {
+          stamps.push(stamp);
+          inFrame = true;
+          try {
+            cb(stamp);
+          } finally {
+            inFrame = false;
+          }
+        },
+        once ? 0.3 : stamp - t,
+      );
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    return { frame, stamps };
+  }
+
+  // A fixed mix, so a failure shows again.
+  let seed = 7;
+  const mixed = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647 < 0.5;
+  };
+  it.each([
+    ['waits for the next display frame', () => false],
+    ['runs an asked frame at once', () => true],
+    ['runs every other asked frame at once', (n: number) => n % 2 === 0],
+    ['mixes both at random', mixed],
+  ])(
+    'ticks on every second display frame, evenly and without end, where the browser %s',
+    (_, atOnce) => {
+      const { frame, stamps } = browser(atOnce);
+      const clock = new FrameClock();
+      const mascot = noting();
+      clock.add(mascot.client);
+      vi.advanceTimersByTime(500);
+      const from = mascot.at.length;
+      const asked = stamps.length;
+      vi.advanceTimersByTime(3000);
+      const ticks = mascot.at.slice(from);
+      expect(ticks.length).toBeGreaterThanOrEqual(89);
+      // Exactly two display frames apart: the moment drawn is the tick's display frame.
+      expect(new Set(gaps(ticks).map((g) => (g / frame).toFixed(3)))).toEqual(new Set(['2.000']));
+      // At most one frame between two ticks, the one a browser ran at once.
+      expect(stamps.length - asked).toBeLessThanOrEqual(2 * ticks.length + 1);
+    },
+  );
+
+  it('keeps ticking where the frames are stamped on a clock ahead of the timers', () => {
+    const frame = 1000 / 60;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      const t = performance.now();
+      const next = (Math.floor(t / frame + 1e-9) + 1) * frame;
+      return setTimeout(() => cb(next + 10_000), next - t);
     });
     vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
     const clock = new FrameClock();
-    const waves = noting();
-    clock.add(waves.client);
-    vi.advanceTimersByTime(500);
-    const from = stamps.length;
-    const drawn = waves.at.length;
+    const mascot = noting();
+    clock.add(mascot.client);
+    vi.advanceTimersByTime(200);
+    const from = mascot.at.length;
     vi.advanceTimersByTime(1000);
-    expect(waves.at.length - drawn).toBeGreaterThanOrEqual(29);
-    expect(waves.at.length - drawn).toBeLessThanOrEqual(31);
-    expect(stamps.length - from).toBe(waves.at.length - drawn);
-    const paces = gaps(waves.at.slice(drawn)).map(Math.round);
-    expect(Math.min(...paces)).toBeGreaterThanOrEqual(32);
-    expect(Math.max(...paces)).toBeLessThanOrEqual(35);
+    expect(mascot.at.length - from).toBeGreaterThanOrEqual(20);
+  });
+
+  it('keeps ticking after a client fails in a frame', () => {
+    const clock = new FrameClock();
+    const mascot = noting();
+    let fail = true;
+    clock.add({
+      frame: () => {
+        if (!fail) return;
+        fail = false;
+        throw new Error('a picture that could not be drawn');
+      },
+    });
+    clock.add(mascot.client);
+    expect(() => vi.advanceTimersByTime(16)).toThrow();
+    vi.advanceTimersByTime(320);
+    expect(mascot.at.length).toBeGreaterThanOrEqual(10);
   });
 });

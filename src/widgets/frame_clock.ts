@@ -17,12 +17,20 @@ export const tickHz = 30;
 
 /**
  * One requestAnimationFrame loop for whatever moves on its own. It ticks on every second
- * display frame (about 30 Hz) and between ticks asks the browser for no frame at all: a
- * frame the browser prepares costs time even when its callback does nothing. A client gets
+ * display frame (about 30 Hz) and between ticks asks the browser for no frame of its own (a
+ * frame the browser prepares costs time even when its callback does nothing), at most the
+ * one a browser runs early, as below. A client gets
  * the next frame after it joins or asks `soon`, then every tick, or every frame while it
  * says it needs them. Ticks fall on whole display frames counted by timestamp, from a frame
  * whose number is a multiple of the frames per tick, so a clock that moves in fixed frames
  * (a test's) ticks at the same instants however often the loop stopped.
+ *
+ * Between ticks a timer asks for a frame halfway through the display frame before the next
+ * tick. A browser that waits for the next display frame serves the tick itself; one that
+ * runs the asked frame at once (Chromium does, now and then, when it drew nothing lately)
+ * stamps it with the display frame before the tick, so that frame draws nothing and asks
+ * for the next one, the tick. Whichever the browser does, every tick is a whole number of
+ * display frames after the last, with nothing guessed about the browser that could be wrong.
  */
 export class FrameClock {
   private readonly clients = new Map<FrameClient, { fresh: boolean }>();
@@ -33,15 +41,6 @@ export class FrameClock {
   private lastTick: number | undefined;
   private raf = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** When the timer between ticks asked for the frame under way (performance clock). */
-  private wokenAt: number | undefined;
-  /**
-   * Whether the browser runs a frame asked for between frames at once, stamped with the
-   * frame that began last (as Chromium does when it has drawn nothing lately), rather than
-   * at the next display frame. Such a browser is woken a tick after the last tick ran;
-   * another halfway through the frame before the next tick. Learned from woken frames.
-   */
-  private servesAtOnce = false;
 
   add(client: FrameClient): FrameHandle {
     this.clients.set(client, { fresh: true });
@@ -59,7 +58,6 @@ export class FrameClock {
         clearTimeout(this.timer);
         this.raf = 0;
         this.timer = undefined;
-        this.wokenAt = undefined;
         this.lastFrame = undefined;
         this.lastTick = undefined;
       },
@@ -86,10 +84,7 @@ export class FrameClock {
   }
 
   private readonly onFrame = (now: number) => {
-    const started = performance.now();
     this.raf = 0;
-    const wokenAt = this.wokenAt;
-    this.wokenAt = undefined;
     if (this.lastFrame !== undefined) {
       const gap = now - this.lastFrame;
       // The first gap is two frames in a row (nothing skips before the first tick).
@@ -99,40 +94,41 @@ export class FrameClock {
       }
     }
     this.lastFrame = now;
-    const per = this.framesPerTick;
-    if (wokenAt !== undefined) this.servesAtOnce = started - wokenAt < this.frameMs / 4;
-    // A woken frame is the tick it was woken for, whatever its stamp; one run at once
-    // draws the moment it runs, not the stale stamp, so the motion keeps an even pace.
-    const tick = wokenAt !== undefined || this.isTick(now);
+    const tick = this.isTick(now);
     if (tick) this.lastTick = now;
-    const at = wokenAt !== undefined && this.servesAtOnce ? started : now;
     let eager = false;
-    for (const [client, entry] of [...this.clients]) {
-      if (!this.clients.has(client)) continue;
-      if (tick || entry.fresh || client.everyFrame?.()) {
-        entry.fresh = false;
-        client.frame(at);
+    try {
+      for (const [client, entry] of [...this.clients]) {
+        if (!this.clients.has(client)) continue;
+        if (tick || entry.fresh || client.everyFrame?.()) {
+          entry.fresh = false;
+          client.frame(now);
+        }
+        eager ||= entry.fresh || (client.everyFrame?.() ?? false);
       }
-      eager ||= entry.fresh || (client.everyFrame?.() ?? false);
+    } finally {
+      // A client that fails leaves the others their next frame.
+      this.next(now, eager);
     }
+  };
+
+  private next(now: number, eager: boolean): void {
     if (this.clients.size === 0 || this.raf) return;
-    const nextIsTick = this.lastTick === undefined || this.isTick(now + this.frameMs);
-    if (eager || nextIsTick) {
+    const last = this.lastTick;
+    if (eager || last === undefined || this.isTick(now + this.frameMs)) {
       this.raf = requestAnimationFrame(this.onFrame);
       return;
     }
-    const wakeAt = this.servesAtOnce
-      ? started + per * this.frameMs
-      : now + (per - 0.5) * this.frameMs;
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        this.wake();
-        this.wokenAt = performance.now();
-      },
-      Math.max(0, wakeAt - performance.now()),
-    );
-  };
+    const per = this.framesPerTick;
+    const wakeAt = last + (per - 0.5) * this.frameMs;
+    // Never longer than a tick: a browser whose frame stamps ran ahead of the timers' clock
+    // would otherwise hold the clock still for as long as they are ahead.
+    const wait = Math.min(per * this.frameMs, Math.max(0, wakeAt - performance.now()));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.wake();
+    }, wait);
+  }
 }
 
 /** The app's one frame clock: the water cup's waves and the mascot tick together on it. */

@@ -105,11 +105,20 @@ describe('LottieWidget drawn into a canvas', () => {
     expect(player.shown.at(-1)).toBeGreaterThan(10);
   });
 
-  it('loads without playing when it starts hidden', async () => {
-    render(<LottieWidget asset="a.json" width={70} height={70} renderer="canvas" paused />);
+  it('starts held on its first picture, drawn once, and asks the frame clock for nothing more', async () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const view = render(mascot(true));
     await flush();
     expect(player.settings).toMatchObject([{ autoplay: false }]);
+    advance(100);
+    expect(player.shown).toEqual([0]);
+    raf.mockClear();
+    advance(2000);
+    expect(player.shown).toEqual([0]);
+    expect(raf).not.toHaveBeenCalled();
+    // Let go, it plays from there.
+    view.rerender(mascot(false));
     advance(500);
-    expect(player.shown).toEqual([]);
+    expect(player.shown.at(-1)).toBeGreaterThan(10);
   });
 });

@@ -33,6 +33,8 @@ const loadPlayer = (renderer: 'svg' | 'canvas') =>
     : import('lottie-web/build/player/esm/lottie_light.min.js');
 
 interface Player {
+  /** Shows the frame where the run stands, once the player can draw it, and holds there. */
+  still?(): void;
   goToAndPlay(value: number, isFrame?: boolean): void;
   goToAndStop(value: number, isFrame?: boolean): void;
   play(): void;
@@ -60,6 +62,8 @@ function clockPlayer(
   /** Where the run stands, in frames, and the timestamp its first frame was due. */
   let at = 0;
   let start: number | undefined;
+  /** On the clock only to draw one still picture, then off it. */
+  let holding = false;
   const stop = () => {
     frames?.remove();
     frames = undefined;
@@ -68,6 +72,11 @@ function clockPlayer(
     frame: (now) => {
       // The player works its data out off the main thread: no rate until it is done.
       if (!anim.frameRate || !anim.totalFrames) return;
+      if (holding) {
+        show(at);
+        stop();
+        return;
+      }
       start ??= now - (at * 1000) / anim.frameRate;
       at = Math.round(((now - start) * anim.frameRate) / 1000);
       const last = anim.totalFrames - 1;
@@ -81,12 +90,18 @@ function clockPlayer(
     },
   };
   const play = () => {
-    if (frames) return;
+    if (frames && !holding) return;
+    holding = false;
     start = undefined;
-    frames = frameClock.add(client);
+    frames ??= frameClock.add(client);
   };
   return {
     play,
+    still: () => {
+      if (frames && !holding) stop();
+      holding = true;
+      frames ??= frameClock.add(client);
+    },
     pause: stop,
     goToAndStop: (frame) => {
       stop();
@@ -148,7 +163,9 @@ export function LottieWidget({
           const draw = (frame: number) => anim.goToAndStop(frame, true);
           const frames = cachedFrames(box.current, draw);
           const clocked = clockPlayer(anim, repeat, completed, frames?.show ?? draw);
-          if (!pausedNow.current) clocked.play();
+          // A figure that starts held shows its first picture rather than none.
+          if (pausedNow.current) clocked.still?.();
+          else clocked.play();
           player.current = clocked;
           destroy = () => {
             clocked.pause();

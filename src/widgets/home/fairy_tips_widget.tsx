@@ -5,6 +5,7 @@ import { configProvider, tipsProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { w } from '@/utils/screen_util/screen_util';
 import { LottieWidget } from '@/widgets/lottie_widget';
+import { useReducedMotion } from '@/widgets/use_reduced_motion';
 import { useScreenShown } from '@/widgets/use_screen_shown';
 import { FairyTipsTimer } from './fairy_tips_timer';
 
@@ -16,11 +17,17 @@ export function FairyTipsWidget() {
   const tip = useWatch(tipsProvider);
   // The figure rests while nobody sees it; the tip timers run on.
   const shown = useScreenShown();
+  // Under reduced motion the figure holds its resting picture; tips and taps go on.
+  const still = useReducedMotion();
   const [asset, setAsset] = useState(fairyIdle);
   const [playKey, setPlayKey] = useState(0);
   const assetNow = useRef(asset);
   assetNow.current = asset;
   const timer = useRef<FairyTipsTimer | undefined>(undefined);
+
+  useEffect(() => {
+    if (still) setAsset(fairyIdle);
+  }, [still]);
 
   useEffect(() => {
     const config = ref.read(configProvider);
@@ -52,8 +59,10 @@ export function FairyTipsWidget() {
   };
 
   const onTap = () => {
-    setAsset(fairyTap);
-    setPlayKey((k) => k + 1);
+    if (!still) {
+      setAsset(fairyTap);
+      setPlayKey((k) => k + 1);
+    }
     timer.current?.tap();
   };
 
@@ -68,7 +77,7 @@ export function FairyTipsWidget() {
             onComplete={onComplete}
             replay={playKey}
             renderer="canvas"
-            paused={!shown}
+            paused={!shown || still}
           />
         </div>
       </OnTap>
