@@ -131,5 +131,5 @@ export class FrameClock {
   }
 }
 
-/** The app's one frame clock: the water cup's waves and the mascot tick together on it. */
+/** The app's one frame clock: the mascot ticks on it (the waves drift on the compositor). */
 export const frameClock = new FrameClock();
