@@ -10,6 +10,17 @@ export interface Seed {
 /** Capacitor's web Preferences keep each key under this prefix in localStorage. */
 const prefsPrefix = 'CapacitorStorage.';
 
+/** Presses Tab until `target` has the focus (none when it has it); fails when it never comes. */
+export async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  if (await target.evaluate((el) => el === document.activeElement)) return;
+  throw new Error(`Tab never reached ${target}`);
+}
+
 /** Seeds a browser profile before the first script of the page runs. */
 export async function seed(page: Page, s: Seed): Promise<void> {
   await page.addInitScript(

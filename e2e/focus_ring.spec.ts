@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mineTab, pastSplash, returningUser, seed, signInFormal, test } from './fixtures';
+import {
+  expect,
+  mineTab,
+  pastSplash,
+  returningUser,
+  seed,
+  signInFormal,
+  tabTo,
+  test,
+} from './fixtures';
 
 type Rgb = readonly [number, number, number];
 
@@ -16,16 +25,6 @@ const contrast = (a: Rgb, b: Rgb) => {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 };
-
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 /**
  * The pixels across the focused control's top edge, in the middle of its width, as drawn:

@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** Presses Tab until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
+import { expect, tabTo, test } from './fixtures';
 
 /** The focused control shows a ring: an outline of some width that is not "none". */
 const ringOf = (page: Page) =>

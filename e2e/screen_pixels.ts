@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 
-/** The share of pixels at which two screenshots of the same size differ by more than a trace. */
-export function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+/**
+ * Where two screenshots differ by more than `tolerance` in a channel: the share of pixels,
+ * and the rows (device pixels) those pixels lie on.
+ */
+export function pixelDiff(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  tolerance = 24,
+): Promise<{ share: number; rows: number[] }> {
   return page.evaluate(
-    async ({ x, y }) => {
+    async ({ x, y, tolerance }) => {
       const load = async (src: string) => {
         const img = new Image();
         img.src = `data:image/png;base64,${src}`;
@@ -14,21 +22,28 @@ export function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
         const ctx = c.getContext('2d');
         if (!ctx) throw new Error('no 2d context');
         ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, c.width, c.height).data;
+        return { data: ctx.getImageData(0, 0, c.width, c.height).data, width: img.width };
       };
       const [p, q] = [await load(x), await load(y)];
-      if (p.length !== q.length) return 1;
+      if (p.data.length !== q.data.length) return { share: 1, rows: [] };
       let apart = 0;
-      for (let i = 0; i < p.length; i += 4) {
+      const rows = new Set<number>();
+      for (let i = 0; i < p.data.length; i += 4) {
         for (let k = 0; k < 4; k++) {
-          if (Math.abs((p[i + k] ?? 0) - (q[i + k] ?? 0)) > 24) {
+          if (Math.abs((p.data[i + k] ?? 0) - (q.data[i + k] ?? 0)) > tolerance) {
             apart++;
+            rows.add(Math.floor(i / 4 / p.width));
             break;
           }
         }
       }
-      return apart / (p.length / 4);
+      return { share: apart / (p.data.length / 4), rows: [...rows].sort((m, n) => m - n) };
     },
-    { x: a.toString('base64'), y: b.toString('base64') },
+    { x: a.toString('base64'), y: b.toString('base64'), tolerance },
   );
+}
+
+/** The share of pixels at which two screenshots of the same size differ by more than a trace. */
+export async function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return (await pixelDiff(page, a, b)).share;
 }

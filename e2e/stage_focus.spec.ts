@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tabTo, test } from './fixtures';
 
 const signInHooks = { wechatInstalled: true, wechatAuthAnswer: { code: 'wx-code-accepted' } };
-
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 const ringShown = (page: Page) =>
   page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? false);

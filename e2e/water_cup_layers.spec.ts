@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pastSplash, returningUser, seed, test } from './fixtures';
-import { followWaveClock, pixelsApart, waveCups, waveLayout } from './wave_clock';
+import { pixelDiff } from './screen_pixels';
+import { followWaveClock, waveCups, waveLayout } from './wave_clock';
 
 const morning = new Date('2026-03-01T09:00:00+08:00');
 // At 375 px wide: half a CSS pixel per design unit, two device pixels per CSS pixel.
@@ -53,9 +54,9 @@ async function matchesPainter(page: Page, shot: Buffer, phase: number, level: nu
   const surface = (100 + 436 * (1 - level)) * unit;
   await page.goto(`/?test_page=water_cup&painter=canvas&phase=${phase}&level=${level}`);
   const reference = await page.getByTestId('reference-cup').screenshot();
-  const faint = await pixelsApart(page, shot, reference, 8);
+  const faint = await pixelDiff(page, shot, reference, 8);
   expect(faint.share).toBeLessThan(0.003);
-  const clear = await pixelsApart(page, shot, reference, 24);
+  const clear = await pixelDiff(page, shot, reference, 24);
   const reach = (10 + 2) * unit;
   for (const row of clear.rows) {
     expect(row / dpr).toBeGreaterThanOrEqual(surface - reach);

@@ -1,37 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnimation } from '@/test/fake_animation';
 import { WaveDrift } from './wave_drift';
-
-/** The browser's animation as far as the drift uses it: times on the performance clock. */
-class FakeAnimation {
-  playState: AnimationPlayState = 'running';
-  private start: number | null = null;
-  private held: number | null = 0;
-  get startTime(): number | null {
-    return this.start;
-  }
-  set startTime(v: number | null) {
-    this.start = v;
-    this.held = null;
-    this.playState = 'running';
-  }
-  get currentTime(): number | null {
-    return this.held ?? performance.now() - (this.start ?? 0);
-  }
-  set currentTime(v: number | null) {
-    if (this.playState === 'paused') this.held = v;
-    else {
-      this.held = null;
-      this.start = performance.now() - (v ?? 0);
-    }
-  }
-  pause() {
-    this.held = this.currentTime;
-    this.playState = 'paused';
-  }
-  cancel() {
-    this.playState = 'idle';
-  }
-}
 
 let made: FakeAnimation[] = [];
 const layer = () => {

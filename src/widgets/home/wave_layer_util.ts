@@ -1,4 +1,4 @@
-import { waveConst, waveOffsets } from './wave_paint_util';
+import { glassShape, waveConst, waveOffsets } from './wave_paint_util';
 
 /** One wave loop, ms. */
 export const waveLoopMs = 1500;
@@ -64,11 +64,7 @@ function arcTo(from: Point, corner: Point, to: Point, r: number): { d: string; e
 
 /** The glass of `glassPath` as SVG path data, for a CSS clip of the wave layers. */
 export function glassSvgPath(width: number, height: number, unit: number): string {
-  const top = 6 * unit;
-  const bottom = height - 3 * unit;
-  const topInset = 6 * unit;
-  const footInset = 28 * unit;
-  const r = 40 * unit;
+  const { top, bottom, topInset, footInset, r } = glassShape(height, unit);
   const start: Point = [topInset, top];
   const rim: Point = [width - topInset, top];
   const right = arcTo(rim, [width - footInset, bottom], [width / 2, bottom], r);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnimation } from '@/test/fake_animation';
 import { screenUtil, w } from '@/utils/screen_util/screen_util';
 import { addBlurCover, blurReach } from '@/widgets/blur_cover';
 import { TabShownContext } from '@/widgets/use_screen_shown';
@@ -153,43 +154,6 @@ describe('WaveNewWidget', () => {
   });
 });
 
-/** A stand-in for the browser's Web Animations: times on the performance clock. */
-class FakeAnimation {
-  playState: AnimationPlayState = 'running';
-  private start: number | null = null;
-  private held: number | null = 0;
-  constructor(
-    readonly target: Element,
-    readonly keyframes: Keyframe[],
-    readonly timing: KeyframeAnimationOptions,
-  ) {}
-  get startTime(): number | null {
-    return this.start;
-  }
-  set startTime(v: number | null) {
-    this.start = v;
-    this.held = null;
-    this.playState = 'running';
-  }
-  get currentTime(): number | null {
-    return this.held ?? performance.now() - (this.start ?? 0);
-  }
-  set currentTime(v: number | null) {
-    if (this.playState === 'paused') this.held = v;
-    else {
-      this.held = null;
-      this.start = performance.now() - (v ?? 0);
-    }
-  }
-  pause() {
-    this.held = this.currentTime;
-    this.playState = 'paused';
-  }
-  cancel() {
-    this.playState = 'idle';
-  }
-}
-
 describe('WaveNewWidget’s waves and frames', () => {
   let animations: FakeAnimation[] = [];
   let frames = 0;
@@ -270,8 +234,8 @@ describe('WaveNewWidget’s waves and frames', () => {
     mountIn(true, new DrinkControllerNew(new DrinkCtrlModelNew(1500, 0)));
     const [back, front] = animations;
     expect(animations).toHaveLength(2);
-    expect(back?.target.getAttribute('data-wave')).toBe('back');
-    expect(front?.target.getAttribute('data-wave')).toBe('front');
+    expect(back?.target?.getAttribute('data-wave')).toBe('back');
+    expect(front?.target?.getAttribute('data-wave')).toBe('front');
     for (const a of [back, front]) {
       expect(a?.timing).toEqual({
         duration: waveLoopMs,

@@ -87,16 +87,23 @@ export function wavePath(unit: number): Path2D {
   return p;
 }
 
+/** The glass's outline in pixels: its rim, its foot and the rounding where walls meet foot. */
+export function glassShape(height: number, unit: number) {
+  return {
+    top: 6 * unit,
+    bottom: height - 3 * unit,
+    topInset: 6 * unit,
+    footInset: 28 * unit,
+    r: 40 * unit,
+  };
+}
+
 /**
  * The glass the water stands in, fitted to the cup area: its walls narrow towards a
  * rounded foot. The waves and texts are clipped to it, so nothing spills past the area.
  */
 export function glassPath(width: number, height: number, unit: number): Path2D {
-  const top = 6 * unit;
-  const bottom = height - 3 * unit;
-  const topInset = 6 * unit;
-  const footInset = 28 * unit;
-  const r = 40 * unit;
+  const { top, bottom, topInset, footInset, r } = glassShape(height, unit);
   const p = new Path2D();
   p.moveTo(topInset, top);
   p.lineTo(width - topInset, top);
