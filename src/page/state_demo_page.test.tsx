@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { ContextExt } from '@/extensions/context_ext';
 import { ref, resetProvidersForTest } from '@/provider/provider_container';
-import { stateDemoProvider } from '@/provider/providers';
+import { stateDemoProvider } from '@/provider/screen_providers';
 import { EnvelopeInterceptor } from '@/services/net/envelope_interceptor';
 import { httpService } from '@/services/net/http_service';
 import { screenUtil } from '@/utils/screen_util/screen_util';

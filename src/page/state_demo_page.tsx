@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ref, useSelect } from '@/provider/provider_container';
-import { stateDemoProvider } from '@/provider/providers';
+import { stateDemoProvider } from '@/provider/screen_providers';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { EmptyWidget, EmptyWidgetController } from '@/widgets/empty_widget';

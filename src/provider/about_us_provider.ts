@@ -1,10 +1,18 @@
 import type { AboutMe, ShareInfo } from '@/model/app_config_model';
 import type { VersionData } from '@/model/version_data_model';
 import { AboutUsService } from '@/services/api/about_us_service';
-import { type SplashCache, splashUtil } from '@/services/splash_util';
+import type { SplashCache } from '@/services/splash_util';
 import { spUtil } from '@/utils/sp_util';
 import { isHttpsUrl } from '@/utils/url_util';
 import { ChangeNotifier } from './change_notifier';
+
+/** The splash cache loads with the first configuration that asks for it, not with the app. */
+const splashOnDemand: SplashCache = {
+  checkSplashFile: (url) =>
+    import('@/services/splash_util')
+      .then((m) => m.splashUtil().checkSplashFile(url))
+      .catch((e: unknown) => console.log(`splash: ${e}`)),
+};
 
 /** The server configuration and the last version check. */
 export class AboutUsProvider extends ChangeNotifier {
@@ -16,7 +24,7 @@ export class AboutUsProvider extends ChangeNotifier {
 
   constructor(
     private readonly service: AboutUsService = new AboutUsService(),
-    private readonly splash: SplashCache = splashUtil(),
+    private readonly splash: SplashCache = splashOnDemand,
   ) {
     super();
   }

@@ -3,10 +3,7 @@ import { AboutUsProvider } from './about_us_provider';
 import { AuthProvider } from './auth_provider';
 import { ConfigProvider } from './config_provider';
 import { DrinkProvider } from './drink_provider';
-import { PlanProvider } from './plan_provider';
 import { changeNotifierProvider, valueProvider } from './provider_container';
-import { RemindProvider } from './remind_provider';
-import { StateDemoProvider } from './state_demo_provider';
 import { StatisticsProvider } from './statistics_provider';
 import { UserProvider } from './user_provider';
 
@@ -14,7 +11,8 @@ import { UserProvider } from './user_provider';
 // except the two marked autoDispose, which reset when no screen watches them. A holder
 // that reads another is handed that provider here, so no holder imports this registry.
 // The web pages' bridge has its own module (`js_bridge_provider.ts`), so its code comes
-// with the web page rather than with the first download.
+// with the web page rather than with the first download; so do the holders that only
+// screens loaded on their own read (`screen_providers.ts`).
 
 export {
   loginStateProvider,
@@ -26,9 +24,6 @@ export {
 export const drinkProvider = changeNotifierProvider((ref) => new DrinkProvider(ref), {
   name: 'drinkProvider',
 });
-export const planProvider = changeNotifierProvider(() => new PlanProvider(), {
-  name: 'planProvider',
-});
 export const authProvider = changeNotifierProvider(
   (ref) => new AuthProvider(ref, { userProvider }),
   { name: 'authProvider' },
@@ -37,9 +32,6 @@ export const userProvider = changeNotifierProvider(
   (ref) => new UserProvider(ref, { drinkProvider, statisticsProvider }),
   { name: 'userProvider' },
 );
-export const remindProvider = changeNotifierProvider(() => new RemindProvider(), {
-  name: 'remindProvider',
-});
 export const statisticsProvider = changeNotifierProvider((ref) => new StatisticsProvider(ref), {
   name: 'statisticsProvider',
 });
@@ -48,10 +40,6 @@ export const configProvider = changeNotifierProvider(() => new ConfigProvider(),
 });
 export const aboutUsProvider = changeNotifierProvider(() => new AboutUsProvider(), {
   name: 'aboutUsProvider',
-});
-export const stateDemoProvider = changeNotifierProvider(() => new StateDemoProvider(), {
-  autoDispose: true,
-  name: 'stateDemoProvider',
 });
 
 export const requestInterceptorProvider = valueProvider(

@@ -2,7 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { type MakePlanFields, MakePlanModel } from '@/model/make_plan_model';
 import { exposeHook, seededHook } from '@/plugins/test_hooks';
 import { ref } from '@/provider/provider_container';
-import { loginStateProvider, planProvider } from '@/provider/providers';
+import { loginStateProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { dph, sp, w } from '@/utils/screen_util/screen_util';
 import { planSteps } from '@/widgets/plan/plan_step_list';
 

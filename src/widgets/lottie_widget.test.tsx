@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieWidget } from './lottie_widget';
 
 const player = vi.hoisted(() => ({
@@ -28,6 +28,9 @@ vi.mock('lottie-web/build/player/esm/lottie_light_canvas.min.js', () => ({
     },
   },
 }));
+
+// The canvas player's clock loads beside the player: loaded once here, it is there at once.
+beforeAll(() => import('./lottie_clock_player'));
 
 beforeEach(() => {
   player.settings = [];

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { afterStartUp } from '@/utils/after_start_up';
 import { assetUrl } from '@/utils/asset_util';
-import { type FrameClient, type FrameHandle, frameClock } from '@/widgets/frame_clock';
-import { cachedFrames } from '@/widgets/lottie_frame_cache';
+import type { ClockAnimation, Player } from '@/widgets/lottie_clock_player';
 
 interface Props {
   /** Asset path of the animation, e.g. "assets/json/home.json". */
@@ -31,91 +30,9 @@ const loadPlayer = (renderer: 'svg' | 'canvas') =>
   renderer === 'canvas'
     ? import('lottie-web/build/player/esm/lottie_light_canvas.min.js')
     : import('lottie-web/build/player/esm/lottie_light.min.js');
-
-interface Player {
-  /** Shows the frame where the run stands, once the player can draw it, and holds there. */
-  still?(): void;
-  goToAndPlay(value: number, isFrame?: boolean): void;
-  goToAndStop(value: number, isFrame?: boolean): void;
-  play(): void;
-  pause(): void;
-}
-
-interface Animation extends Player {
-  frameRate: number;
-  totalFrames: number;
-  addEventListener(name: 'complete', listener: () => void): unknown;
-}
-
-/**
- * Plays a loaded animation on the frame clock instead of the player's own loop: the frame
- * shown is the one due at the tick's timestamp, counted from the first tick of a run and
- * without the time it was paused.
- */
-function clockPlayer(
-  anim: Animation,
-  loop: boolean,
-  completed: () => void,
-  show: (frame: number) => void,
-): Player {
-  let frames: FrameHandle | undefined;
-  /** Where the run stands, in frames, and the timestamp its first frame was due. */
-  let at = 0;
-  let start: number | undefined;
-  /** On the clock only to draw one still picture, then off it. */
-  let holding = false;
-  const stop = () => {
-    frames?.remove();
-    frames = undefined;
-  };
-  const client: FrameClient = {
-    frame: (now) => {
-      // The player works its data out off the main thread: no rate until it is done.
-      if (!anim.frameRate || !anim.totalFrames) return;
-      if (holding) {
-        show(at);
-        stop();
-        return;
-      }
-      start ??= now - (at * 1000) / anim.frameRate;
-      at = Math.round(((now - start) * anim.frameRate) / 1000);
-      const last = anim.totalFrames - 1;
-      if (loop || at < last) {
-        show(loop ? at % anim.totalFrames : at);
-        return;
-      }
-      show(last);
-      stop();
-      completed();
-    },
-  };
-  const play = () => {
-    if (frames && !holding) return;
-    holding = false;
-    start = undefined;
-    frames ??= frameClock.add(client);
-  };
-  return {
-    play,
-    still: () => {
-      if (frames && !holding) stop();
-      holding = true;
-      frames ??= frameClock.add(client);
-    },
-    pause: stop,
-    goToAndStop: (frame) => {
-      stop();
-      at = frame;
-      show(frame);
-    },
-    goToAndPlay: (frame) => {
-      stop();
-      at = frame;
-      show(frame);
-      play();
-    },
-  };
-}
+// The frame clock and the kept frames serve only the canvas player: they come with it.
+const loadClock = (renderer: 'svg' | 'canvas') =>
+  renderer === 'canvas' ? import('@/widgets/lottie_clock_player') : undefined;
 
 /** Plays a Lottie animation from the app's assets. */
 export function LottieWidget({
@@ -143,14 +60,15 @@ export function LottieWidget({
       try {
         await afterStartUp();
         if (disposed) return;
-        const [{ default: lottie }, data] = await Promise.all([
+        const [{ default: lottie }, data, clock] = await Promise.all([
           loadPlayer(renderer),
           fetch(assetUrl(asset)).then((r) => r.json()),
+          loadClock(renderer),
         ]);
         if (disposed || !box.current) return;
         const completed = () => callbacks.current.onComplete?.();
         let anim: ReturnType<typeof lottie.loadAnimation>;
-        if (renderer === 'canvas') {
+        if (clock) {
           // The player's own loop never starts: the frame clock shows its frames.
           anim = lottie.loadAnimation({
             container: box.current,
@@ -160,9 +78,12 @@ export function LottieWidget({
             animationData: data,
             rendererSettings: { dpr: window.devicePixelRatio || 1, clearCanvas: true },
           });
-          const draw = (frame: number) => anim.goToAndStop(frame, true);
-          const frames = cachedFrames(box.current, draw);
-          const clocked = clockPlayer(anim, repeat, completed, frames?.show ?? draw);
+          const clocked = clock.clockedPlayer(
+            anim as unknown as ClockAnimation,
+            box.current,
+            repeat,
+            completed,
+          );
           // A figure that starts held shows its first picture rather than none.
           if (pausedNow.current) clocked.still?.();
           else clocked.play();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStageFocus } from './use_stage_focus';
@@ -25,7 +25,7 @@ const agreement = (
 );
 
 describe('useStageFocus', () => {
-  it('leaves the first stage alone, then puts each new one at its heading', () => {
+  it('leaves the first stage alone, then puts each new one at its heading', async () => {
     const { rerender } = render(<Stages stage="agreement">{agreement}</Stages>);
     expect(document.activeElement).toBe(document.body);
     rerender(
@@ -35,12 +35,12 @@ describe('useStageFocus', () => {
       </Stages>,
     );
     const heading = screen.getByRole('heading', { name: '用户须知' });
-    expect(document.activeElement).toBe(heading);
+    await waitFor(() => expect(document.activeElement).toBe(heading));
     // Focusable by script only: Tab passes it by.
     expect(heading).toHaveAttribute('tabindex', '-1');
   });
 
-  it('takes the first control without a heading, passing by text fields and hidden parts', () => {
+  it('takes the first control without a heading, passing by text fields and hidden parts', async () => {
     const { rerender } = render(<Stages stage="a">{agreement}</Stages>);
     rerender(
       <Stages stage="login">
@@ -54,20 +54,24 @@ describe('useStageFocus', () => {
         <button type="button">微信登录</button>
       </Stages>,
     );
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '微信登录' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '微信登录' })),
+    );
   });
 
   it('waits for a stage that comes later, unless the focus has moved meanwhile', async () => {
     const { rerender } = render(<Stages stage="a">{agreement}</Stages>);
     rerender(<Stages stage="loading">{null}</Stages>);
+    await act(async () => {});
     expect(document.activeElement).toBe(document.body);
     rerender(
       <Stages stage="loading">
         <button type="button">开始记录</button>
       </Stages>,
     );
-    await act(async () => {});
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '开始记录' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '开始记录' })),
+    );
 
     rerender(<Stages stage="later">{null}</Stages>);
     const field = document.createElement('input');
@@ -86,7 +90,7 @@ describe('useStageFocus', () => {
   it.each([
     ['before anyone touched the app, without a ring', false, false],
     ['after a touch or a key, as the browser decides', true, undefined],
-  ])('focuses %s', (_n, active, ring) => {
+  ])('focuses %s', async (_n, active, ring) => {
     vi.stubGlobal('navigator', { ...navigator, userActivation: { hasBeenActive: active } });
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     const { rerender } = render(<Stages stage="splash">{agreement}</Stages>);
@@ -95,7 +99,9 @@ describe('useStageFocus', () => {
         <button type="button">喝一杯</button>
       </Stages>,
     );
-    expect(focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: ring });
+    await waitFor(() =>
+      expect(focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: ring }),
+    );
     vi.unstubAllGlobals();
   });
 });

@@ -1,48 +1,23 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { controlSelector, isTextField } from '@/router/route_focus';
 
-const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+type StageFocus = typeof import('./stage_focus');
 
-/** Drawn, and not in a part that is inert (a step behind, a screen under a dialog). */
-const shown = (el: Element): el is HTMLElement =>
-  el instanceof HTMLElement &&
-  el.isConnected &&
-  el.closest('[inert]') === null &&
-  el.getClientRects().length > 0 &&
-  getComputedStyle(el).visibility !== 'hidden';
-
-/** Where a screen's focus starts: its heading, else its first control that is no text field. */
-export function stageStart(container: Element): HTMLElement | undefined {
-  for (const el of container.querySelectorAll(headingSelector)) {
-    if (shown(el)) return el;
-  }
-  for (const el of container.querySelectorAll(controlSelector)) {
-    if (shown(el) && !isTextField(el)) return el;
-  }
-  return undefined;
-}
-
-function focusStart(container: HTMLElement): boolean {
-  const active = document.activeElement;
-  // Focus that someone has placed (a field, a dialog above) stays where it is.
-  if (active && active !== document.body && shown(active)) return true;
-  if (!shown(container)) return true;
-  const start = stageStart(container);
-  if (!start) return false;
-  // A heading is no control: it takes the focus only when asked to.
-  if (!start.hasAttribute('tabindex')) start.tabIndex = -1;
-  // Before anyone has touched the app (a splash that ends by itself) the browser would ring
-  // whatever a script focuses: no ring then; after a key it rings, after a tap it does not.
-  const untouched = navigator.userActivation?.hasBeenActive === false;
-  start.focus({ preventScroll: true, focusVisible: untouched ? false : undefined });
-  return true;
-}
+// Loaded code, once per run: a launch stage's first change fetches it, every later one has it.
+let loading: Promise<StageFocus> | undefined;
+const stageFocus = (): Promise<StageFocus> => {
+  loading ??= import('./stage_focus').catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+};
 
 /**
  * Each time `stage` changes, the screen in `container` takes the focus at its start (see
  * `stageStart`) unless something on screen holds it, so it never falls to the page's body. A
  * screen whose parts come later (a lazily loaded stage) takes it once they are there, or
- * not at all when the focus has moved meanwhile. The first stage leaves the focus alone.
+ * not at all when the focus has moved meanwhile. The first stage leaves the focus alone, so
+ * the code that moves it is no part of the first download.
  */
 export function useStageFocus(container: RefObject<HTMLElement | null>, stage: unknown): void {
   const first = useRef(stage);
@@ -51,16 +26,18 @@ export function useStageFocus(container: RefObject<HTMLElement | null>, stage: u
     const el = container.current;
     if (!changed.current && Object.is(stage, first.current)) return;
     changed.current = true;
-    if (!el || focusStart(el)) return;
-    const stop = () => {
-      parts.disconnect();
-      document.removeEventListener('focusin', stop);
+    if (!el) return;
+    let gone = false;
+    let stop: (() => void) | undefined;
+    stageFocus().then(
+      (m) => {
+        if (!gone) stop = m.focusStage(el);
+      },
+      (e: unknown) => console.log(`stage focus: ${e}`),
+    );
+    return () => {
+      gone = true;
+      stop?.();
     };
-    const parts = new MutationObserver(() => {
-      if (focusStart(el)) stop();
-    });
-    parts.observe(el, { childList: true, subtree: true });
-    document.addEventListener('focusin', stop);
-    return stop;
   }, [container, stage]);
 }

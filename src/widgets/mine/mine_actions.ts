@@ -1,6 +1,7 @@
 import { ContextExt } from '@/extensions/context_ext';
 import { ref } from '@/provider/provider_container';
-import { loginStateProvider, planProvider } from '@/provider/providers';
+import { loginStateProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { RouterName } from '@/router/router_name';
 import { recordPoint } from '@/transfer/record_point';
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Exposure, OnTap } from '@/extensions/widget_ext';
 import type { MakePlanModel } from '@/model/make_plan_model';
 import { ref, useSelect } from '@/provider/provider_container';
-import { planProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { useWillPop } from '@/router/route_context';
 import { dpw, w } from '@/utils/screen_util/screen_util';
 import { LottieWidget } from '@/widgets/lottie_widget';

@@ -6,9 +6,9 @@ import {
   authProvider,
   drinkProvider,
   loginStateProvider,
-  planProvider,
   userProvider,
 } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { finishMakePlan, leaveMakePlan } from './make_plan_actions';
 
 const answers = new MakePlanModel({

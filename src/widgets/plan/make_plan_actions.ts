@@ -4,9 +4,9 @@ import {
   authProvider,
   drinkProvider,
   loginStateProvider,
-  planProvider,
   userProvider,
 } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { RouterName } from '@/router/router_name';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WidgetExtension } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
-import { planProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { assetUrl } from '@/utils/asset_util';
 import { argb } from '@/utils/color_util';
 import { dpw, sp, w } from '@/utils/screen_util/screen_util';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { WidgetExtension } from '@/extensions/widget_ext';
 import { ref, useWatch } from '@/provider/provider_container';
-import { loginStateProvider, planProvider } from '@/provider/providers';
+import { loginStateProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { assetUrl } from '@/utils/asset_util';
 import { dpw, sp, w } from '@/utils/screen_util/screen_util';
 import { KeepAliveWidget } from '@/widgets/keep_alive_widget';

@@ -1,6 +1,6 @@
 import { Exposure, OnTap } from '@/extensions/widget_ext';
 import { ref } from '@/provider/provider_container';
-import { planProvider } from '@/provider/providers';
+import { planProvider } from '@/provider/screen_providers';
 import { useWillPop } from '@/router/route_context';
 import { assetUrl } from '@/utils/asset_util';
 import { h, w } from '@/utils/screen_util/screen_util';

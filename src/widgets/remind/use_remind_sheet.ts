@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { OperateType, RemindData } from '@/model/remind_data_model';
 import { ref, useSelect } from '@/provider/provider_container';
-import { remindProvider } from '@/provider/providers';
+import { remindProvider } from '@/provider/screen_providers';
 import { w } from '@/utils/screen_util/screen_util';
 import { EmptyWidgetController } from '@/widgets/empty_widget';
 import { Toast } from '@/widgets/toast';
