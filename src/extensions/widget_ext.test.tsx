@@ -145,11 +145,15 @@ class FakeObserver {
   }
 }
 
-function see(ratio: number) {
+/** One report of the observers, with an entry for each ratio crossed since the last. */
+function see(...ratios: number[]) {
   act(() => {
     for (const o of FakeObserver.all) {
       o.callback(
-        [{ isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry],
+        ratios.map(
+          (ratio) =>
+            ({ isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
+        ),
         o as unknown as IntersectionObserver,
       );
     }
@@ -181,6 +185,12 @@ describe('tracked exposure', () => {
     see(0.3);
     see(1);
     expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends for a view shown whole and gone again within one report of the observer', () => {
+    render(exposure());
+    see(0.4, 1, 0.6);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([

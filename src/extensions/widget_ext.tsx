@@ -182,10 +182,12 @@ function ExposureDetector({
     const thresholds = f === 0 ? [0] : [0, Math.max(0, f - visibleTolerance)];
     const io = new IntersectionObserver(
       (entries) => {
-        const last = entries.at(-1);
-        if (!last) return;
-        ratio.current = last.isIntersecting ? last.intersectionRatio : 0;
-        report.current();
+        // Each crossing in turn: a view shown whole and gone again before the observer
+        // reported (a page closed as soon as it stood) was still shown.
+        for (const entry of entries) {
+          ratio.current = entry.isIntersecting ? entry.intersectionRatio : 0;
+          report.current();
+        }
       },
       { threshold: thresholds },
     );
