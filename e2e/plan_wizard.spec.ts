@@ -412,6 +412,8 @@ test('the login page: the back key closes it without a record, the close icon wi
 
   await openLogin();
   await expect(login).toBeVisible();
+  // Shown whole before the tap: a page closed while it still slides in was never seen.
+  await expect.poll(async () => (await exposures(page, '141_lmapp_login_00003')).length).toBe(2);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(login).toHaveCount(0);
   await expect.poll(async () => (await closes()).length).toBe(1);
