@@ -216,7 +216,14 @@ test('exposures are sent again when a page above closes, not for a dialog; taps 
 }) => {
   await open(page);
   const code = '141_lmapp_drinkhome_00001';
-  await expect.poll(async () => (await records(page, code)).length).toBe(1);
+  // The clock moves a frame at each look: a record made after it was paused goes out on
+  // frames and timers like any other request.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return (await records(page, code)).length;
+    })
+    .toBe(1);
   const [first] = await records(page, code);
   expect(first?.body).toMatchObject({
     event: 'show',
