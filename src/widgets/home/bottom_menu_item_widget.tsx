@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { OnTap } from '@/extensions/widget_ext';
 import type { Alternate } from '@/transfer/record_point';
 import { assetUrl } from '@/utils/asset_util';
 import { argb, withOpacity } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
 import { pictureSource } from '@/utils/url_util';
+import { useFailedPicture } from '@/widgets/use_failed_picture';
 
 interface Props {
   /** An asset path or a web address. */
@@ -38,7 +38,7 @@ export function BottomMenuItemWidget({
   const src =
     source.kind === 'web' ? source.url : source.kind === 'asset' ? assetUrl(source.path) : '';
   // A picture that does not download shows the empty one, never the broken-image glyph.
-  const [failed, setFailed] = useState<string | undefined>();
+  const picture = useFailedPicture(src);
   return (
     <div style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <OnTap
@@ -63,12 +63,12 @@ export function BottomMenuItemWidget({
           cursor: 'pointer',
         }}
       >
-        {src && failed !== src ? (
+        {src && !picture.failed ? (
           <img
             alt=""
             src={src}
             draggable={false}
-            onError={() => setFailed(src)}
+            onError={picture.onError}
             style={{ width: iconSize, height: iconSize, objectFit: 'cover', display: 'block' }}
           />
         ) : (

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { webUrl } from '@/utils/url_util';
+import { useFailedPicture } from '@/widgets/use_failed_picture';
 
 interface Props {
   src: string | undefined;
@@ -12,8 +12,8 @@ interface Props {
  * http and https addresses are loaded; anything else shows the empty picture.
  */
 export function DrinkIconWidget({ src, size }: Props) {
-  const [failed, setFailed] = useState<string | undefined>();
-  if (!webUrl(src) || failed === src) {
+  const picture = useFailedPicture(src);
+  if (!webUrl(src) || picture.failed) {
     return (
       <span
         data-testid="drink-icon-empty"
@@ -33,7 +33,7 @@ export function DrinkIconWidget({ src, size }: Props) {
       alt=""
       src={src}
       draggable={false}
-      onError={() => setFailed(src)}
+      onError={picture.onError}
       style={{ width: size, height: size, objectFit: 'contain', display: 'block', flex: 'none' }}
     />
   );

@@ -342,6 +342,7 @@ describe('WaveNewWidget’s waves and frames', () => {
     advance(levelRunMs);
     expect(frames).toBe(0);
     expect(ctrl.isDrinking).toBe(false);
+    expect(cup.dataset.drinking).toBe('false');
   });
 
   it.each([

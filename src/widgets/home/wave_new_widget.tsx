@@ -192,8 +192,13 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       cancelAnimationFrame(raf);
       raf = 0;
     };
-    // Under reduced motion nothing runs on frames: the end of a run is only its attributes.
+    // Under reduced motion nothing runs on frames: the end of a run is only its attributes,
+    // written once the controller says the run is over.
     let runEnd: ReturnType<typeof setTimeout> | undefined;
+    const mirrorAfterRun = (wait: number) => {
+      clearTimeout(runEnd);
+      runEnd = setTimeout(() => (drinking() ? mirrorAfterRun(50) : mirror()), wait);
+    };
     const redraw = () => {
       shownLevel = levelOf();
       paint();
@@ -211,8 +216,13 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       reduce: (on) => {
         drift.hold({ reduced: on });
         redraw();
-        if (on) stop();
-        else if (drinking()) follow();
+        if (!on) {
+          clearTimeout(runEnd);
+          if (drinking()) follow();
+          return;
+        }
+        stop();
+        if (drinking()) mirrorAfterRun(50);
       },
     };
     paint();
@@ -224,8 +234,7 @@ export function WaveNewWidget({ controller, height, width }: WaveNewWidgetProps)
       mirror();
       if (!live.current.reduced) return follow();
       paint();
-      clearTimeout(runEnd);
-      runEnd = setTimeout(mirror, levelRunMs);
+      mirrorAfterRun(levelRunMs);
     };
     controller?.addListener(listener);
     return () => {

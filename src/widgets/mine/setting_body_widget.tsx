@@ -20,6 +20,7 @@ import { AppBarWidget } from '@/widgets/app_bar_widget';
 import { CustomDialogWidget } from '@/widgets/custom_dialog_widget';
 import { ImageBottomSheet } from '@/widgets/image_media_bottom_sheet';
 import { useRouteAware } from '@/widgets/route_aware_widget';
+import { useFailedPicture } from '@/widgets/use_failed_picture';
 import { changeAvatar } from './avatar_change';
 import { SettingRowWidget } from './setting_row_widget';
 
@@ -29,14 +30,14 @@ const defaultAvatar = assetUrl('assets/images/mine/icon_default.webp');
 
 /** The avatar; one that does not download shows the default picture. */
 function Avatar({ src }: { src: string }) {
-  const [failed, setFailed] = useState<string | undefined>();
+  const picture = useFailedPicture(src);
   return (
     <img
       // The row's label names it already.
       alt=""
       data-testid="setting-avatar"
-      src={failed === src ? defaultAvatar : src}
-      onError={() => setFailed(src)}
+      src={picture.failed ? defaultAvatar : src}
+      onError={picture.onError}
       style={{
         width: w(116),
         height: w(116),

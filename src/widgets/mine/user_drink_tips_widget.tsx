@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ContextExt } from '@/extensions/context_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import type { HealthTipsData } from '@/model/health_tips_model';
@@ -6,6 +5,7 @@ import { isWebAddress } from '@/provider/js_bridge';
 import { WebPageArgs } from '@/router/route_args';
 import { RouterName } from '@/router/router_name';
 import { w } from '@/utils/screen_util/screen_util';
+import { useFailedPicture } from '@/widgets/use_failed_picture';
 import { mineCardFrame } from './mine_card_style';
 
 const hidden = {
@@ -18,14 +18,14 @@ const hidden = {
 
 /** A tip's picture; one that cannot load leaves the white card empty. */
 function TipPicture({ tip }: { tip: HealthTipsData }) {
-  const [failed, setFailed] = useState(false);
   const url = tip.imageUrl ?? '';
-  if (failed || !isWebAddress(url)) return null;
+  const picture = useFailedPicture(url);
+  if (picture.failed || !isWebAddress(url)) return null;
   return (
     <img
       alt=""
       src={url}
-      onError={() => setFailed(true)}
+      onError={picture.onError}
       style={{ width: w(527), height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );

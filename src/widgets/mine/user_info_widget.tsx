@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ObjectExt } from '@/extensions/object_ext';
 import { OnTap } from '@/extensions/widget_ext';
 import { isWebAddress } from '@/provider/js_bridge';
@@ -7,19 +6,20 @@ import { loginStateProvider, userProvider } from '@/provider/providers';
 import { assetUrl } from '@/utils/asset_util';
 import { AuthUtil } from '@/utils/auth_util';
 import { sp, w } from '@/utils/screen_util/screen_util';
+import { useFailedPicture } from '@/widgets/use_failed_picture';
 import { openLogin } from './mine_actions';
 
 const white = '#fff';
 
 /** A network avatar, or nothing when it cannot load: the white circle then stays empty. */
 function NetworkAvatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === url) return null;
+  const picture = useFailedPicture(url);
+  if (picture.failed) return null;
   return (
     <img
       alt="头像"
       src={url}
-      onError={() => setFailed(url)}
+      onError={picture.onError}
       style={{ width: w(122), height: w(122), objectFit: 'cover', display: 'block' }}
     />
   );
